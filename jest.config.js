@@ -1,0 +1,42 @@
+// Three kinds of test: app code under the native preset, DOM components under the web
+// preset (files named *.web.test.tsx), and Node-side tools (server, demo builder, bench).
+const transformIgnorePatterns = [
+  "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite))",
+  "/node_modules/react-native-reanimated/plugin/",
+  "/node_modules/@react-native/babel-preset/",
+];
+
+const common = {
+  transformIgnorePatterns,
+  setupFiles: ["<rootDir>/testing/jest.setup.ts"],
+  testPathIgnorePatterns: ["/node_modules/", "/dist/", "/demo/catalogue/"],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: "app",
+      preset: "jest-expo/ios",
+      testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/testing/**/*.test.ts?(x)"],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.web\\.test\\.tsx?$"],
+    },
+    {
+      ...common,
+      displayName: "web",
+      preset: "jest-expo/web",
+      testMatch: ["<rootDir>/src/**/*.web.test.ts?(x)"],
+    },
+    {
+      ...common,
+      displayName: "node",
+      preset: "jest-expo/ios",
+      testEnvironment: "node",
+      testMatch: [
+        "<rootDir>/server/**/*.test.ts",
+        "<rootDir>/demo/**/*.test.ts",
+        "<rootDir>/bench/**/*.test.ts",
+      ],
+    },
+  ],
+};

@@ -1,0 +1,5 @@
+// AsyncStorage has no native module under Jest; the package ships its own in-memory mock.
+jest.mock("@react-native-async-storage/async-storage", () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
