@@ -1,5 +1,6 @@
-// Three kinds of test: app code under the native preset, DOM components under the web
-// preset (files named *.web.test.tsx), and Node-side tools (server, demo builder, bench).
+// Four kinds of test: app code under the native preset, DOM components under the web preset
+// (files named *.web.test.tsx), Node-side tools (server, demo builder, bench) and browser tests
+// (e2e/, the web build and the catalogue server driven in headless Chromium).
 const transformIgnorePatterns = [
   "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite))",
   "/node_modules/react-native-reanimated/plugin/",
@@ -37,6 +38,15 @@ module.exports = {
         "<rootDir>/demo/**/*.test.ts",
         "<rootDir>/bench/**/*.test.ts",
       ],
+    },
+    {
+      ...common,
+      displayName: "e2e",
+      preset: "jest-expo/ios",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/e2e/**/*.test.ts"],
+      globalSetup: "<rootDir>/e2e/support/globalSetup.ts",
+      setupFilesAfterEnv: ["<rootDir>/e2e/support/setupTimeouts.ts"],
     },
   ],
 };

@@ -1,17 +1,32 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 const ROOT = path.resolve(__dirname, "..");
 export const WEB_BUILD_DIR = path.join(ROOT, "dist");
 
 // What the web bundle is made from: a change to any of these makes the export stale.
-const SOURCES = ["src", "assets", "index.ts", "app.json", "package-lock.json", "babel.config.js"];
+const SOURCES = [
+  "src",
+  "assets",
+  "index.ts",
+  "app.json",
+  "package-lock.json",
+  "babel.config.js",
+  "metro.config.js",
+  "tsconfig.json",
+  "public",
+];
+// Tests do not go into the bundle; editing one should not cost a rebuild.
+const NOT_BUNDLED = /\.test\.[jt]sx?$/;
+
+// The build settings baked into the bundle, recorded beside it (a dot-file is never served).
+const SETTINGS_FILE = path.join(WEB_BUILD_DIR, ".build-settings.json");
 
 function newestMtime(target: string): number {
   if (!existsSync(target)) return 0;
   const stat = statSync(target);
-  if (!stat.isDirectory()) return stat.mtimeMs;
+  if (!stat.isDirectory()) return NOT_BUNDLED.test(target) ? 0 : stat.mtimeMs;
   let newest = stat.mtimeMs;
   for (const entry of readdirSync(target)) {
     newest = Math.max(newest, newestMtime(path.join(target, entry)));
@@ -19,16 +34,45 @@ function newestMtime(target: string): number {
   return newest;
 }
 
-export function isWebBuildStale(): boolean {
+/** The EXPO_PUBLIC_* settings (such as EXPO_PUBLIC_CATALOGUE_URL) that a build inlines. */
+export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const name of Object.keys(env).sort()) {
+    const value = env[name];
+    if (name.startsWith("EXPO_PUBLIC_") && value !== undefined) settings[name] = value;
+  }
+  return settings;
+}
+
+function recordedSettings(): string | undefined {
+  try {
+    return readFileSync(SETTINGS_FILE, "utf8");
+  } catch {
+    return undefined;
+  }
+}
+
+export function isWebBuildStale(env: NodeJS.ProcessEnv = process.env): boolean {
   const index = path.join(WEB_BUILD_DIR, "index.html");
   if (!existsSync(index)) return true;
+  if (recordedSettings() !== JSON.stringify(buildSettings(env))) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built);
 }
 
-/** Runs `expo export` for the web when the build is missing or older than its sources. */
-export function ensureWebBuild(env: NodeJS.ProcessEnv = process.env): void {
-  if (!isWebBuildStale()) return;
+/** Runs `expo export` for the web when the build is missing, older than its sources or made
+ * with other build settings. With `onlyIfMissing`, an existing build is kept as it is. */
+export function ensureWebBuild(
+  env: NodeJS.ProcessEnv = process.env,
+  { onlyIfMissing = false }: { onlyIfMissing?: boolean } = {},
+): void {
+  const missing = !existsSync(path.join(WEB_BUILD_DIR, "index.html"));
+  if (!missing && (onlyIfMissing || !isWebBuildStale(env))) return;
+  buildWeb(env);
+}
+
+/** Runs `expo export` for the web and records the build settings it was made with. */
+export function buildWeb(env: NodeJS.ProcessEnv = process.env): void {
   console.log("Building the web app (expo export)...");
   const result = spawnSync("npx", ["expo", "export", "--platform", "web"], {
     cwd: ROOT,
@@ -38,4 +82,5 @@ export function ensureWebBuild(env: NodeJS.ProcessEnv = process.env): void {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  writeFileSync(SETTINGS_FILE, JSON.stringify(buildSettings(env)));
 }

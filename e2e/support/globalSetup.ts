@@ -1,0 +1,13 @@
+// Once per run of the browser tests: bring the web build and the demo catalogue up to date.
+import { ensureDemoCatalogue } from "../../server/demoCatalogue";
+import { ensureWebBuild } from "../../server/webBuild";
+
+export default function globalSetup(): void {
+  ensureWebBuild();
+  try {
+    ensureDemoCatalogue();
+  } catch (error) {
+    // Tests that bring their own catalogue can still run; those needing the demo one say why.
+    console.warn(String(error));
+  }
+}

@@ -1,0 +1,265 @@
+// The catalogue and image server: one address for a catalogue folder, the sized copies of its
+// pictures and (optionally) the app's web build. Files are sent by sirv; this module decides
+// which file a request may have and with which caching.
+import { existsSync, promises as fs, statSync } from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import sirv from "sirv";
+
+import { ensureCompressedSiblings, isCompressible, removeCompressedSiblings } from "./compression";
+import { type Fault, FaultPlan } from "./faults";
+import {
+  ImageNotFoundError,
+  isImagePath,
+  isOfferedWidth,
+  parseSizedImagePath,
+  renderSizedImage,
+} from "./images";
+import { parseRequestPath, resolveInside, toRequestPath } from "./paths";
+
+export type CatalogueServerOptions = {
+  catalogueDir: string;
+  webDir?: string;
+  host?: string;
+  /** 0 = any free port. */
+  port?: number;
+  faults?: FaultPlan;
+};
+
+export type RunningServer = {
+  /** Ends in "/". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  faults: FaultPlan;
+  /** Request pathnames as sent, in order of arrival. */
+  requests: string[];
+};
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
+
+const REVALIDATE = "no-cache";
+const IMMUTABLE = "public, max-age=31536000, immutable";
+// Bundles and assets of the web export carry a content hash in their names.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+
+const TEXT_TYPES: Readonly<Record<string, string>> = {
+  ".json": "application/json; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".html": "text/html; charset=utf-8",
+  ".svg": "image/svg+xml; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+};
+
+type Route = {
+  serve: Handler;
+  file: string;
+  /** The path sirv is asked for (may differ from the request's, as for the app's index). */
+  requestPath: string;
+  cacheControl: string;
+};
+
+export async function startCatalogueServer(
+  options: CatalogueServerOptions,
+): Promise<RunningServer> {
+  const catalogueDir = path.resolve(options.catalogueDir);
+  if (!existsSync(catalogueDir) || !statSync(catalogueDir).isDirectory()) {
+    throw new Error(`Catalogue folder not found: ${catalogueDir}`);
+  }
+  const webDir = options.webDir === undefined ? undefined : path.resolve(options.webDir);
+  if (webDir !== undefined && !existsSync(path.join(webDir, "index.html"))) {
+    throw new Error(`Web build not found: ${path.join(webDir, "index.html")} is missing`);
+  }
+  const faults = options.faults ?? new FaultPlan();
+  const requests: string[] = [];
+  const host = options.host ?? "127.0.0.1";
+
+  // dev mode: look each file up on disk, since sized copies appear and catalogues get rebuilt.
+  const sirvOptions = { dev: true, etag: true, extensions: [], gzip: true, brotli: true };
+  const serveCatalogue = sirv(catalogueDir, sirvOptions) as Handler;
+  const serveWeb = webDir === undefined ? undefined : (sirv(webDir, sirvOptions) as Handler);
+
+  async function route(segments: string[]): Promise<Route | number> {
+    const relative = segments.join("/");
+    const sized = segments.length > 0 ? parseSizedImagePath(relative) : undefined;
+    if (sized) {
+      if (!isOfferedWidth(sized.width) || !isImagePath(sized.imagePath)) return 404;
+      try {
+        const file = await renderSizedImage(catalogueDir, sized.imagePath, sized.width);
+        return {
+          serve: serveCatalogue,
+          file,
+          requestPath: toRequestPath(segments),
+          cacheControl: IMMUTABLE,
+        };
+      } catch (error) {
+        if (error instanceof ImageNotFoundError) return 404;
+        console.warn(`Could not resize ${sized.imagePath} to ${sized.width}:`, error);
+        return 500;
+      }
+    }
+    if (segments.length > 0) {
+      const file = await resolveInside(catalogueDir, segments);
+      if (file)
+        return {
+          serve: serveCatalogue,
+          file,
+          requestPath: toRequestPath(segments),
+          cacheControl: REVALIDATE,
+        };
+    }
+    if (webDir === undefined || serveWeb === undefined) return 404;
+    if (segments.length > 0) {
+      const file = await resolveInside(webDir, segments);
+      if (file) {
+        const cacheControl = HASHED_NAME.test(file) ? IMMUTABLE : REVALIDATE;
+        return { serve: serveWeb, file, requestPath: toRequestPath(segments), cacheControl };
+      }
+      if (!(await isAppRoute(segments))) return 404;
+    }
+    const index = path.join(webDir, "index.html");
+    return { serve: serveWeb, file: index, requestPath: "/index.html", cacheControl: REVALIDATE };
+  }
+
+  // The app's own routes fall back to its page; missing files and catalogue folders do not.
+  async function isAppRoute(segments: string[]): Promise<boolean> {
+    if (segments[segments.length - 1].includes(".")) return false;
+    const top = segments[0];
+    const inCatalogue = await fs.stat(path.join(catalogueDir, top)).catch(() => null);
+    const inWeb = webDir ? await fs.stat(path.join(webDir, top)).catch(() => null) : null;
+    return !inCatalogue?.isDirectory() && !inWeb?.isDirectory();
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const target = req.url ?? "";
+    const rawPath = target.split(/[?#]/, 1)[0];
+    requests.push(rawPath);
+
+    const fault = faults.get(rawPath);
+    if (fault && !("delayMs" in fault)) return applyFault(fault, req, res);
+    if (fault) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, fault.delayMs);
+        res.once("close", () => clearTimeout(timer));
+      });
+      if (res.destroyed) return;
+    }
+
+    res.setHeader("Access-Control-Allow-Origin", "*");
+    res.setHeader("Access-Control-Expose-Headers", "ETag");
+    res.setHeader("X-Content-Type-Options", "nosniff");
+    const method = req.method ?? "GET";
+    if (method === "OPTIONS") {
+      res.writeHead(204, {
+        Allow: "GET, HEAD, OPTIONS",
+        "Access-Control-Allow-Methods": "GET, HEAD, OPTIONS",
+        "Access-Control-Allow-Headers": req.headers["access-control-request-headers"] ?? "*",
+        "Access-Control-Max-Age": "86400",
+      });
+      res.end();
+      return;
+    }
+    if (method !== "GET" && method !== "HEAD") {
+      return sendText(res, 405, "Method not allowed", { Allow: "GET, HEAD, OPTIONS" });
+    }
+
+    const parsed = parseRequestPath(rawPath);
+    if (!parsed.ok) return sendText(res, parsed.status, statusText(parsed.status));
+    const found = await route(parsed.segments);
+    if (typeof found === "number") return sendText(res, found, statusText(found));
+
+    if (isCompressible(found.file)) {
+      try {
+        await ensureCompressedSiblings(found.file);
+      } catch (error) {
+        // A read-only folder, say: send the file as it is rather than a stale compressed copy.
+        console.warn(`Could not compress ${found.file}:`, error);
+        await removeCompressedSiblings(found.file).catch(() => undefined);
+        delete req.headers["accept-encoding"];
+      }
+    }
+    const textType = TEXT_TYPES[path.extname(found.file).toLowerCase()];
+    if (textType) res.setHeader("Content-Type", textType);
+    res.setHeader("Cache-Control", found.cacheControl);
+    res.setHeader("Vary", "Accept-Encoding");
+    req.url = found.requestPath;
+    found.serve(req, res, () => sendText(res, 404, statusText(404)));
+  }
+
+  async function applyFault(
+    fault: Exclude<Fault, { delayMs: number }>,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): Promise<void> {
+    if ("reset" in fault) {
+      req.socket.resetAndDestroy();
+      return;
+    }
+    res.setHeader("Access-Control-Allow-Origin", "*");
+    if ("status" in fault) return sendText(res, fault.status, statusText(fault.status));
+    const parsed = parseRequestPath(req.url?.split(/[?#]/, 1)[0] ?? "");
+    const found = parsed.ok ? await route(parsed.segments) : 404;
+    if (typeof found === "number") return sendText(res, found, statusText(found));
+    const body = await fs.readFile(found.file);
+    res.writeHead(200, {
+      "Content-Type":
+        TEXT_TYPES[path.extname(found.file).toLowerCase()] ?? "application/octet-stream",
+      "Content-Length": body.length,
+      "Cache-Control": "no-store",
+    });
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.warn(`Unexpected error serving ${req.url}:`, error);
+      if (!res.headersSent) sendText(res, 500, statusText(500));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}/`,
+    port,
+    faults,
+    requests,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function statusText(status: number): string {
+  return http.STATUS_CODES[status] ?? "Error";
+}
+
+function sendText(
+  res: http.ServerResponse,
+  status: number,
+  text: string,
+  headers: http.OutgoingHttpHeaders = {},
+): void {
+  const body = `${text}\n`;
+  res.writeHead(status, {
+    ...headers,
+    "Content-Type": "text/plain; charset=utf-8",
+    "Content-Length": Buffer.byteLength(body),
+    "Cache-Control": "no-store",
+  });
+  res.end(body);
+}

@@ -1,0 +1,38 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+
+const ROOT = path.resolve(__dirname, "..");
+export const DEMO_CATALOGUE_DIR = path.join(ROOT, "demo", "catalogue");
+export const VERSION_FILE = path.join("static", "1.1.0", "version.json");
+
+function hasScript(name: string): boolean {
+  const manifest = JSON.parse(readFileSync(path.join(ROOT, "package.json"), "utf8")) as {
+    scripts?: Record<string, string>;
+  };
+  return typeof manifest.scripts?.[name] === "string";
+}
+
+/**
+ * Builds the demo catalogue when it is missing or stale (the builder itself tells which), and
+ * fails with a clear message when there is still no catalogue to serve.
+ */
+export function ensureDemoCatalogue(env: NodeJS.ProcessEnv = process.env): string {
+  if (hasScript("demo:build")) {
+    const result = spawnSync("npm", ["run", "--silent", "demo:build"], {
+      cwd: ROOT,
+      stdio: "inherit",
+      env,
+    });
+    if (result.status !== 0) {
+      throw new Error(`npm run demo:build failed with status ${result.status}`);
+    }
+  }
+  if (!existsSync(path.join(DEMO_CATALOGUE_DIR, VERSION_FILE))) {
+    throw new Error(
+      `The demo catalogue is missing (${path.join(DEMO_CATALOGUE_DIR, VERSION_FILE)}); ` +
+        "build it with `npm run demo:build` or serve another folder with --catalogue DIR",
+    );
+  }
+  return DEMO_CATALOGUE_DIR;
+}

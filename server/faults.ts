@@ -1,0 +1,31 @@
+// Faults a test can make the catalogue server produce for one pathname. Only code holds a
+// FaultPlan: the command line has no way to reach one.
+
+export type Fault =
+  /** Answer with this status and a short text body instead of the file. */
+  | { status: number }
+  /** Promise the whole body, send about half of it, then drop the connection. */
+  | { truncate: true }
+  /** Drop the connection without answering. */
+  | { reset: true }
+  /** Wait this long, then answer normally. */
+  | { delayMs: number };
+
+export class FaultPlan {
+  private readonly faults = new Map<string, Fault>();
+
+  /** Every later request for `pathname` (as sent, without the query) gets `fault`. */
+  set(pathname: string, fault: Fault): void {
+    this.faults.set(pathname, fault);
+  }
+
+  /** Lifts the fault of one pathname, or of every pathname. */
+  clear(pathname?: string): void {
+    if (pathname === undefined) this.faults.clear();
+    else this.faults.delete(pathname);
+  }
+
+  get(pathname: string): Fault | undefined {
+    return this.faults.get(pathname);
+  }
+}

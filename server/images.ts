@@ -1,0 +1,152 @@
+// Sized copies of catalogue pictures. A picture `a/b/name.ext` at width W lives at
+// `a/b/_/name.W.ext` beside it: rendered once with sharp, then served as a plain file, so a
+// catalogue folder whose sizes are all rendered can be put on any static host.
+import { randomBytes } from "node:crypto";
+import { promises as fs } from "node:fs";
+import path from "node:path";
+import sharp from "sharp";
+
+import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
+import { resolveInside } from "./paths";
+
+/** Every width the app may ask for; any other width is refused. */
+export const OFFERED_IMAGE_WIDTHS: readonly number[] = [
+  ...new Set([...FULLSCREEN_IMAGE_SIZES, ...ITEM_IMAGE_SIZES]),
+].sort((a, b) => a - b);
+
+type OutputFormat = "png" | "jpeg" | "webp" | "avif";
+
+const FORMATS: Readonly<Record<string, OutputFormat>> = {
+  png: "png",
+  jpg: "jpeg",
+  jpeg: "jpeg",
+  webp: "webp",
+  avif: "avif",
+};
+
+export function isOfferedWidth(width: number): boolean {
+  return OFFERED_IMAGE_WIDTHS.includes(width);
+}
+
+export function isImagePath(imagePath: string): boolean {
+  return imageExtension(imagePath) in FORMATS;
+}
+
+function imageExtension(imagePath: string): string {
+  const file = imagePath.slice(imagePath.lastIndexOf("/") + 1);
+  const dot = file.lastIndexOf(".");
+  return dot > 0 ? file.slice(dot + 1).toLowerCase() : "";
+}
+
+/** `a/b/name.ext` at width W gives `a/b/_/name.W.ext` (the address the app builds). */
+export function sizedImagePath(imagePath: string, width: number): string {
+  const slash = imagePath.lastIndexOf("/");
+  const dir = imagePath.slice(0, slash + 1);
+  const file = imagePath.slice(slash + 1);
+  const dot = file.lastIndexOf(".");
+  return `${dir}_/${file.slice(0, dot)}.${width}.${file.slice(dot + 1)}`;
+}
+
+const SIZED_FILE = /^(.+)\.(\d{1,5})\.([A-Za-z0-9]+)$/;
+
+/**
+ * Reads a relative path (forward slashes, no leading one) as a sized copy: the picture it is a
+ * copy of and the width. Undefined when the path does not have the sized form.
+ */
+export function parseSizedImagePath(
+  relativePath: string,
+): { imagePath: string; width: number } | undefined {
+  const segments = relativePath.split("/");
+  if (segments.length < 2 || segments[segments.length - 2] !== "_") return undefined;
+  const match = SIZED_FILE.exec(segments[segments.length - 1]);
+  if (!match) return undefined;
+  const [, name, width, ext] = match;
+  const imagePath = [...segments.slice(0, -2), `${name}.${ext}`].join("/");
+  return { imagePath, width: Number(width) };
+}
+
+/** The picture the request names is not one the catalogue folder holds. */
+export class ImageNotFoundError extends Error {
+  constructor(imagePath: string) {
+    super(`No picture ${JSON.stringify(imagePath)} in the catalogue`);
+    this.name = "ImageNotFoundError";
+  }
+}
+
+const inFlight = new Map<string, Promise<string>>();
+let renders = 0;
+
+/** How many sized copies this process has rendered (not counting those found on disk). */
+export function renderedImageCount(): number {
+  return renders;
+}
+
+/**
+ * Makes sure the copy of `imagePath` (relative to `catalogueDir`) at `width` exists and is not
+ * older than its picture, rendering it when needed; resolves with the copy's absolute path.
+ * Concurrent calls for the same copy share one render. Rejects with ImageNotFoundError when the
+ * catalogue holds no such picture, and with a RangeError for a width that is not offered.
+ */
+export async function renderSizedImage(
+  catalogueDir: string,
+  imagePath: string,
+  width: number,
+): Promise<string> {
+  if (!isOfferedWidth(width)) throw new RangeError(`Width ${width} is not offered`);
+  const segments = imagePath.split("/");
+  if (!isImagePath(imagePath) || segments.some((s) => s === "" || s.startsWith("."))) {
+    throw new ImageNotFoundError(imagePath);
+  }
+  const source = await resolveInside(catalogueDir, segments);
+  if (!source) throw new ImageNotFoundError(imagePath);
+
+  const target = path.join(
+    path.resolve(catalogueDir),
+    ...sizedImagePath(imagePath, width).split("/"),
+  );
+  const pending = inFlight.get(target);
+  if (pending) return pending;
+  const work = ensureRendered(source, target, width).finally(() => inFlight.delete(target));
+  inFlight.set(target, work);
+  return work;
+}
+
+async function ensureRendered(source: string, target: string, width: number): Promise<string> {
+  const [sourceStat, targetStat] = await Promise.all([fs.stat(source), statOrNull(target)]);
+  if (targetStat?.isFile() && targetStat.mtimeMs >= sourceStat.mtimeMs) return target;
+
+  // Read into memory: sharp's cache keys files by name and would hand back a replaced picture.
+  const input = await fs.readFile(source);
+  await fs.mkdir(path.dirname(target), { recursive: true });
+  const temporary = path.join(
+    path.dirname(target),
+    `.${path.basename(target)}.${process.pid}.${randomBytes(4).toString("hex")}.tmp`,
+  );
+  try {
+    let pipeline = sharp(input, { failOn: "error" }).rotate().resize({ width });
+    const format = FORMATS[imageExtension(target)];
+    if (format === "jpeg") pipeline = pipeline.jpeg({ quality: 82, mozjpeg: true });
+    else if (format === "webp") pipeline = pipeline.webp({ quality: 82 });
+    else if (format === "avif") pipeline = pipeline.avif({ quality: 55 });
+    else pipeline = pipeline.png();
+    await pipeline.toFile(temporary);
+    const after = await fs.stat(source);
+    if (after.mtimeMs !== sourceStat.mtimeMs || after.size !== sourceStat.size) {
+      throw new Error(`${source} changed while it was being resized`);
+    }
+    await fs.rename(temporary, target);
+    renders += 1;
+  } catch (error) {
+    await fs.rm(temporary, { force: true });
+    throw error;
+  }
+  return target;
+}
+
+async function statOrNull(file: string) {
+  try {
+    return await fs.stat(file);
+  } catch {
+    return null;
+  }
+}
