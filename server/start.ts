@@ -1,21 +1,83 @@
-import http from "node:http";
-import sirv from "sirv";
+// `npm start`: brings the web build and the demo catalogue up to date, then serves both (or
+// another catalogue folder) at one address and prints it.
+import { existsSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
 
+import { startCatalogueServer } from "./catalogueServer";
+import { ensureDemoCatalogue, VERSION_FILE } from "./demoCatalogue";
+import { parseStartOptions, USAGE, UsageError } from "./options";
 import { ensureWebBuild, WEB_BUILD_DIR } from "./webBuild";
 
-function option(name: string, fallback: string): string {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
+function fail(message: string, status = 1): never {
+  console.error(message);
+  process.exit(status);
 }
 
-const host = option("host", "127.0.0.1");
-const port = Number(option("port", "8080"));
+/** Addresses a phone on the same network can use when the server listens on every interface. */
+function networkAddresses(port: number): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((address) => address && address.family === "IPv4" && !address.internal)
+    .map((address) => `http://${address!.address}:${port}/`);
+}
 
-ensureWebBuild();
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = parseStartOptions(process.argv.slice(2));
+  } catch (error) {
+    if (error instanceof UsageError) fail(`${error.message}\n\n${USAGE}`, 2);
+    throw error;
+  }
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
 
-const serveApp = sirv(WEB_BUILD_DIR, { single: true, etag: true });
-const server = http.createServer((req, res) => serveApp(req, res));
+  let catalogueDir: string;
+  if (options.catalogueDir === undefined) {
+    catalogueDir = ensureDemoCatalogue();
+  } else {
+    catalogueDir = path.resolve(options.catalogueDir);
+    if (!existsSync(catalogueDir)) fail(`Catalogue folder not found: ${catalogueDir}`);
+    if (!existsSync(path.join(catalogueDir, VERSION_FILE))) {
+      console.warn(`Warning: ${catalogueDir} has no ${VERSION_FILE}; the app will not load it.`);
+    }
+  }
+  ensureWebBuild();
 
-server.listen(port, host, () => {
-  console.log(`Quaffnest is running at http://${host}:${port}/`);
-});
+  let server;
+  try {
+    server = await startCatalogueServer({
+      catalogueDir,
+      webDir: WEB_BUILD_DIR,
+      host: options.host,
+      port: options.port,
+    });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === "EADDRINUSE")
+      fail(`Port ${options.port} is in use; choose another with --port N.`);
+    if (code === "EADDRNOTAVAIL") fail(`This machine has no address ${options.host} (--host).`);
+    throw error;
+  }
+
+  console.log(`Serving the catalogue in ${catalogueDir}`);
+  const wildcard = options.host === "0.0.0.0" || options.host === "::";
+  const urls = wildcard
+    ? [`http://127.0.0.1:${server.port}/`, ...networkAddresses(server.port)]
+    : [server.url];
+  console.log(`Quaffnest is running at ${urls.join("  ")}`);
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));
