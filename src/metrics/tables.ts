@@ -1,0 +1,95 @@
+import { display } from "../platform/display";
+import { referenceWidthFor } from "./referenceWidth";
+
+/** Base sizes in layout units at the reference width (or ratios), by the element they serve. */
+export const METRICS = {
+  // Page margins
+  HORIZONTAL_PADDING: 20,
+  VERTICAL_PADDING: 40,
+  // Collection cover
+  COLLECTIONCOVER_HEADER_TOP: 50,
+  // Back and menu buttons
+  BUTTONS_LEFT: 5,
+  BUTTONS_TOP: 5,
+  BUTTONS_RIGHT: 10,
+  BUTTON_SIZE: 44,
+  BUTTON_ICON_SIZE: 32,
+  // Page dots
+  INDICATOR_BOTTOM: 20,
+  INDICATOR_TOP: 25,
+  INDICATOR_DOT_SIZE: 4,
+  INDICATOR_DOT_WIDTH: 16,
+  INDICATOR_DOT_HEIGHT: 4,
+  INDICATOR_DOT_RADIUS: 4,
+  INDICATOR_DOT_MARGIN: 3,
+  // Collection list
+  COCKTAILS_LIST_HEADER_TOP: 50,
+  COCKTAILS_LIST_FOOTER_BOTTOM: 50,
+  COCKTAILITEM_IMAGE_TO_TEXT_RATIO: 1 / 3,
+  COCKTAILITEM_IMAGE_HEIGHT_RATIO: 1.8,
+  COCKTAILITEM_TEXT_PADDING_BOTTOM: 30,
+  COCKTAILITEM_NAME_MARGIN_BOTTOM: 5,
+  // Cocktail cover
+  COCKTAILCOVER_TAGS_MARGIN_BOTTOM: 5,
+  // Summary page
+  SUMMARYLIST_HEADER_TOP: 50,
+  SUMMARYLIST_SECTION_HEADER_TOP: 70,
+  SUMMARYLIST_FOOTER_BOTTOM: 50,
+  SUMMARYLIST_INGREDIENT_IMAGE_TO_TEXT_RATIO: 1 / 3,
+  SUMMARYLIST_INGREDIENT_IMAGE_HEIGHT_RATIO: 1.5,
+  SUMMARYLIST_INGREDIENT_TEXT_PADDING_BOTTOM: 30,
+  SUMMARYLIST_INGREDIENT_NAME_MARGIN_BOTTOM: 5,
+  LISTITEM_NAME_MARGIN_TOP: 20,
+  // Like button
+  LIKE_BUTTON_SIZE: 44,
+  LIKE_BUTTON_ICON_SIZE: 32,
+  LIKE_BUTTON_MARGIN: 20,
+  // Search
+  SEARCH_TOP: 60,
+  SEARCH_PADDING_HORIZONTAL: 40,
+  SEARCH_PADDING_VERTICAL: 40,
+  SEARCHBAR_BORDER: 2,
+  SEARCHBAR_PADDING_HORIZONTAL: 10,
+  SEARCHBAR_PADDING_VERTICAL: 10,
+  SEARCH_BUTTON_SIZE: 44,
+  SEARCH_BUTTON_ICON_SIZE: 32,
+  // Fixed when the app starts, from the screen width of that moment.
+  SEARCHRESULT_PADDING_VERTICAL: Math.round(
+    (40 * display.screenSize().width) / referenceWidthFor(display.os),
+  ),
+  // Menu
+  MENU_PADDING_HORIZONTAL: 60,
+  MENU_PADDING_VERTICAL: 40,
+  MENUITEM_PADDING_HORIZONTAL: 0,
+  MENUITEM_PADDING_VERTICAL: 10,
+  MENU_TEXT_PADDING_VERTICAL: 40,
+  MENU_TEXT_MARGIN: 10,
+} as const;
+
+/** Font families and the type scale: sizes at the reference width, line heights as factors. */
+export const FONTS = {
+  PRIMARY: "AmaticSC-Bold",
+  SECONDARY: "Oswald-Regular",
+  SECONDARY_LIGHT: "Oswald-Light",
+  ORDINARY: "OpenSans-Regular",
+  H1: 80,
+  H1_LINE_HEIGHT: 0.9,
+  H1_LETTER_SPACING: -3,
+  H2: 40,
+  H2_LINE_HEIGHT: 1.1,
+  H3: 32,
+  H3_LINE_HEIGHT: 1.2,
+  H4: 24,
+  H4_LINE_HEIGHT: 1.2,
+  H5: 18,
+  H5_LINE_HEIGHT: 1.2,
+  H6: 16,
+  H6_LINE_HEIGHT: 1.2,
+  P: 14,
+  P_LINE_HEIGHT: 1.5,
+  TEXT: 20,
+  TEXT_LINE_HEIGHT: 2,
+  SEARCH: 24,
+  SEARCH_LINE_HEIGHT: 1.5,
+  LINE_HEIGHT: 1.2,
+} as const;

@@ -1,0 +1,11 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+// On a phone the app fills the screen; the frame exists only in the browser.
+export function AppFrame({ children }: { children?: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,44 @@
+import { useSyncExternalStore, type ReactNode } from "react";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
+
+import { phoneFrameLayout } from "./phoneFrame";
+import { hasFinePointer, subscribeToSizeChanges } from "./windowSize.web";
+
+function subscribeToLayoutChanges(listener: () => void): () => void {
+  const subscription = subscribeToSizeChanges(listener);
+  return () => subscription.remove();
+}
+
+/**
+ * Fills a phone's browser; on a desktop it centres the app in a portrait frame of phone size.
+ * The frame is a positioned box that clips, so overlays drawn over "the whole screen" stay in it.
+ */
+export function AppFrame({ children }: { children?: ReactNode }) {
+  const viewport = useWindowDimensions();
+  const finePointer = useSyncExternalStore(subscribeToLayoutChanges, hasFinePointer, () => false);
+  const frame = phoneFrameLayout(viewport, finePointer);
+  if (!frame.framed) return <View style={styles.fill}>{children}</View>;
+  return (
+    <View style={styles.backdrop}>
+      <View testID="app-frame" style={[styles.frame, { width: frame.width, height: frame.height }]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#1C1C1E",
+  },
+  frame: {
+    overflow: "hidden",
+    borderRadius: 24,
+    backgroundColor: "#FFFFFF",
+    boxShadow: "0 12px 48px rgba(0, 0, 0, 0.45)",
+  },
+});
