@@ -40,11 +40,12 @@ module.exports = {
       ],
     },
     {
-      ...common,
+      // Plain Node (no React Native preset): Node's own fetch and sockets, Playwright, the server.
       displayName: "e2e",
-      preset: "jest-expo/ios",
       testEnvironment: "node",
+      transform: { "\\.[jt]sx?$": "babel-jest" },
       testMatch: ["<rootDir>/e2e/**/*.test.ts"],
+      testPathIgnorePatterns: common.testPathIgnorePatterns,
       globalSetup: "<rootDir>/e2e/support/globalSetup.ts",
       setupFilesAfterEnv: ["<rootDir>/e2e/support/setupTimeouts.ts"],
     },

@@ -1,0 +1,458 @@
+import { existsSync, mkdtempSync, promises as fs, rmSync, symlinkSync } from "node:fs";
+import http from "node:http";
+import os from "node:os";
+import path from "node:path";
+import zlib from "node:zlib";
+import sharp from "sharp";
+
+import { makeServerCatalogue, SEED_FILES } from "../testing/fixtures/serverCatalogue";
+import { type RunningServer, startCatalogueServer } from "./catalogueServer";
+import { renderedImageCount } from "./images";
+
+type RawResponse = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A GET with the path sent exactly as written (fetch would normalise "..", "%2e" and such). */
+function rawGet(
+  server: RunningServer,
+  requestPath: string,
+  headers: http.OutgoingHttpHeaders = {},
+  method = "GET",
+): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: "127.0.0.1", port: server.port, path: requestPath, method, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        res.on("error", reject);
+        res.on("aborted", () => reject(new Error("aborted")));
+      },
+    );
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+const BUNDLE = "_expo/static/js/web/index-506419c2705d07c74614a0fdf031ce6b.js";
+const INDEX_HTML = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+
+let root: string;
+let catalogueDir: string;
+let webDir: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(os.tmpdir(), "quaffnest-server-test-"));
+  catalogueDir = await makeServerCatalogue(path.join(root, "catalogue"));
+  webDir = path.join(root, "web");
+  await fs.mkdir(path.join(webDir, path.dirname(BUNDLE)), { recursive: true });
+  await fs.writeFile(path.join(webDir, "index.html"), INDEX_HTML);
+  await fs.writeFile(
+    path.join(webDir, BUNDLE),
+    `console.log(${JSON.stringify("x".repeat(4000))});`,
+  );
+  await fs.writeFile(path.join(root, "secret.txt"), "top secret");
+  server = await startCatalogueServer({ catalogueDir, webDir, port: 0 });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+afterEach(() => server.faults.clear());
+
+test("the url names the bound port and ends in a slash", () => {
+  expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+  expect(server.port).toBeGreaterThan(0);
+});
+
+describe("content types", () => {
+  test.each([
+    ["/static/1.1.0/version.json", "application/json; charset=utf-8"],
+    ["/static/1.1.0/cocktails.json", "application/json; charset=utf-8"],
+    ["/images/cocktails/negroni.png", "image/png"],
+    ["/images/cocktails/americano.jpg", "image/jpeg"],
+    ["/images/collections/classics.webp", "image/webp"],
+    ["/images/cocktails/_/negroni.120.png", "image/png"],
+    ["/", "text/html; charset=utf-8"],
+    [`/${BUNDLE}`, "text/javascript; charset=utf-8"],
+  ])("%s is %s", async (requestPath, type) => {
+    const res = await rawGet(server, requestPath);
+    expect(res.status).toBe(200);
+    expect(res.headers["content-type"]).toBe(type);
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+  });
+
+  test("a data file is sent whole and parses", async () => {
+    const res = await rawGet(server, "/static/1.1.0/cocktails.json");
+    expect(Number(res.headers["content-length"])).toBe(res.body.length);
+    expect(JSON.parse(res.body.toString())).toEqual(SEED_FILES.cocktails);
+  });
+});
+
+describe("caching", () => {
+  test("catalogue JSON is revalidated by its ETag", async () => {
+    const first = await rawGet(server, "/static/1.1.0/glasses.json");
+    expect(first.headers["cache-control"]).toBe("no-cache");
+    const etag = first.headers.etag;
+    expect(etag).toBeTruthy();
+
+    const again = await rawGet(server, "/static/1.1.0/glasses.json", { "If-None-Match": etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers["access-control-allow-origin"]).toBe("*");
+  });
+
+  test("a changed file gets a new ETag and its new content, also compressed", async () => {
+    const file = path.join(catalogueDir, "static/1.1.0/tools.json");
+    const before = await rawGet(server, "/static/1.1.0/tools.json", { "Accept-Encoding": "br" });
+    const changed = { entries: [{ _id: "t-new", key: "jigger", published: true, name: "Jigger" }] };
+    await fs.writeFile(file, JSON.stringify(changed));
+    const future = new Date(Date.now() + 5000);
+    await fs.utimes(file, future, future);
+
+    const after = await rawGet(server, "/static/1.1.0/tools.json", {
+      "Accept-Encoding": "br",
+      "If-None-Match": before.headers.etag,
+    });
+    expect(after.status).toBe(200);
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+    expect(JSON.parse(zlib.brotliDecompressSync(after.body).toString())).toEqual(changed);
+  });
+
+  test("sized pictures are long-lived and immutable; web bundles too, the page is not", async () => {
+    const sized = await rawGet(server, "/images/cocktails/_/negroni.180.png");
+    expect(sized.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    const bundle = await rawGet(server, `/${BUNDLE}`);
+    expect(bundle.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    const page = await rawGet(server, "/");
+    expect(page.headers["cache-control"]).toBe("no-cache");
+    const original = await rawGet(server, "/images/cocktails/negroni.png");
+    expect(original.headers["cache-control"]).toBe("no-cache");
+  });
+});
+
+describe("compression", () => {
+  test.each([
+    ["br", (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ["gzip", (body: Buffer) => zlib.gunzipSync(body)],
+  ])("JSON is sent %s-encoded when asked", async (encoding, decode) => {
+    const res = await rawGet(server, "/static/1.1.0/ingredients.json", {
+      "Accept-Encoding": encoding,
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers.vary).toBe("Accept-Encoding");
+    expect(Number(res.headers["content-length"])).toBe(res.body.length);
+    expect(JSON.parse(decode(res.body).toString())).toEqual(SEED_FILES.ingredients);
+  });
+
+  test("brotli is preferred, and nothing is encoded unless asked", async () => {
+    const both = await rawGet(server, "/static/1.1.0/ingredients.json", {
+      "Accept-Encoding": "gzip, deflate, br",
+    });
+    expect(both.headers["content-encoding"]).toBe("br");
+    const plain = await rawGet(server, "/static/1.1.0/ingredients.json");
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(JSON.parse(plain.body.toString())).toEqual(SEED_FILES.ingredients);
+  });
+
+  test("pictures are sent as they are", async () => {
+    const res = await rawGet(server, "/images/cocktails/negroni.png", { "Accept-Encoding": "br" });
+    expect(res.headers["content-encoding"]).toBeUndefined();
+  });
+});
+
+describe("CORS", () => {
+  test.each([
+    "/static/1.1.0/version.json",
+    "/images/cocktails/negroni.png",
+    "/images/cocktails/_/negroni.240.png",
+    "/static/1.1.0/missing.json",
+  ])("%s allows any origin", async (requestPath) => {
+    const res = await rawGet(server, requestPath, { Origin: "http://elsewhere.example" });
+    expect(res.headers["access-control-allow-origin"]).toBe("*");
+  });
+
+  test("a preflight is answered, other methods are refused", async () => {
+    const preflight = await rawGet(
+      server,
+      "/static/1.1.0/version.json",
+      { Origin: "http://elsewhere.example", "Access-Control-Request-Method": "GET" },
+      "OPTIONS",
+    );
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers["access-control-allow-methods"]).toContain("GET");
+    const post = await rawGet(server, "/static/1.1.0/version.json", {}, "POST");
+    expect(post.status).toBe(405);
+    expect(post.headers.allow).toBe("GET, HEAD, OPTIONS");
+  });
+});
+
+describe("sized pictures", () => {
+  test.each([
+    ["images/cocktails/negroni.png", 360, "png"],
+    ["images/cocktails/americano.jpg", 1242, "jpeg"],
+    ["images/collections/classics.webp", 720, "webp"],
+  ])(
+    "%s at %i is rendered once, kept on disk and then served from it",
+    async (image, width, format) => {
+      const sizedPath = image.replace(/\/([^/]+)\.(\w+)$/, `/_/$1.${width}.$2`);
+      const onDisk = path.join(catalogueDir, sizedPath);
+      expect(existsSync(onDisk)).toBe(false);
+      const rendersBefore = renderedImageCount();
+
+      const first = await rawGet(server, `/${sizedPath}`);
+      expect(first.status).toBe(200);
+      const metadata = await sharp(first.body).metadata();
+      expect(metadata.format).toBe(format);
+      expect(metadata.width).toBe(width);
+      expect(existsSync(onDisk)).toBe(true);
+      expect(renderedImageCount()).toBe(rendersBefore + 1);
+
+      const second = await rawGet(server, `/${sizedPath}`);
+      expect(second.body.equals(first.body)).toBe(true);
+      expect(second.headers.etag).toBe(first.headers.etag);
+      expect(renderedImageCount()).toBe(rendersBefore + 1);
+    },
+  );
+
+  test("concurrent first requests for one size share one render", async () => {
+    const rendersBefore = renderedImageCount();
+    const sized = await Promise.all(
+      Array.from({ length: 6 }, () => rawGet(server, "/images/cocktails/_/negroni.828.png")),
+    );
+    expect(sized.map((res) => res.status)).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(renderedImageCount()).toBe(rendersBefore + 1);
+    expect((await sharp(sized[0].body).metadata()).width).toBe(828);
+  });
+
+  test("a picture newer than its sized copy is rendered again", async () => {
+    await rawGet(server, "/images/cocktails/_/negroni.480.png");
+    const file = path.join(catalogueDir, "images/cocktails/negroni.png");
+    await sharp({ create: { width: 600, height: 300, channels: 3, background: "#00ff00" } }).toFile(
+      file,
+    );
+    const future = new Date(Date.now() + 5000);
+    await fs.utimes(file, future, future);
+
+    const res = await rawGet(server, "/images/cocktails/_/negroni.480.png");
+    const metadata = await sharp(res.body).metadata();
+    expect([metadata.width, metadata.height]).toEqual([480, 240]);
+  });
+
+  test.each([
+    ["a width in neither list", "/images/cocktails/_/negroni.500.png"],
+    ["a width of zero", "/images/cocktails/_/negroni.0.png"],
+    ["one pixel off", "/images/cocktails/_/negroni.2161.png"],
+    ["a picture the folder does not hold", "/images/cocktails/_/margarita.360.png"],
+    ["a picture of another folder", "/images/collections/_/negroni.360.png"],
+    ["a data file", "/static/1.1.0/_/version.360.json"],
+    ["a picture outside the folder", "/images/_/..%2f..%2fsecret.360.png"],
+  ])("%s is refused", async (_, requestPath) => {
+    const res = await rawGet(server, requestPath);
+    expect(res.status).toBe(404);
+    expect(res.headers["content-type"]).toBe("text/plain; charset=utf-8");
+  });
+
+  test("a refused width leaves nothing on disk", async () => {
+    await rawGet(server, "/images/cocktails/_/negroni.500.png");
+    expect(existsSync(path.join(catalogueDir, "images/cocktails/_/negroni.500.png"))).toBe(false);
+  });
+});
+
+describe("confinement", () => {
+  beforeAll(() => {
+    symlinkSync(path.join(root, "secret.txt"), path.join(catalogueDir, "images/escape.txt"));
+    symlinkSync(
+      path.join(catalogueDir, "images/cocktails/negroni.png"),
+      path.join(catalogueDir, "inside.png"),
+    );
+    symlinkSync(root, path.join(catalogueDir, "up"));
+  });
+
+  test.each([
+    "/../secret.txt",
+    "/static/../../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/%2E%2E/%2e%2e/secret.txt",
+    "/static/%2e%2e/%2e%2e/secret.txt",
+    "/images/..%2f..%2fsecret.txt",
+    "/images/%2e%2e%2F%2e%2e%2Fsecret.txt",
+    "/images%5c..%5c..%5csecret.txt",
+    "/images/..\\..\\secret.txt",
+    "/secret.txt%00.json",
+    "/images/escape.txt",
+    "/up/secret.txt",
+    "/.hidden",
+  ])("%s is refused", async (requestPath) => {
+    const res = await rawGet(server, requestPath);
+    expect([400, 404]).toContain(res.status);
+    expect(res.body.toString()).not.toContain("top secret");
+  });
+
+  test("a link that stays inside the folder is followed", async () => {
+    const res = await rawGet(server, "/inside.png");
+    expect(res.status).toBe(200);
+    expect(res.headers["content-type"]).toBe("image/png");
+  });
+
+  test("malformed percent-encoding is a bad request", async () => {
+    expect((await rawGet(server, "/static/%E0%A4%A.json")).status).toBe(400);
+  });
+
+  test.each([
+    "/static",
+    "/static/",
+    "/static/1.1.0",
+    "/static/1.1.0/",
+    "/images/cocktails/",
+    "/_expo/",
+  ])("%s lists nothing", async (requestPath) => {
+    const res = await rawGet(server, requestPath);
+    expect(res.status).toBe(404);
+    expect(res.body.toString()).not.toMatch(/version\.json|negroni|index-/);
+  });
+});
+
+describe("the web build", () => {
+  test.each(["/", "/collection/classics", "/menu"])("%s is the app's page", async (requestPath) => {
+    const res = await rawGet(server, requestPath);
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toBe(INDEX_HTML);
+    expect(res.headers["cache-control"]).toBe("no-cache");
+  });
+
+  test.each([
+    "/missing.js",
+    "/_expo/static/js/web/missing.js",
+    "/static/1.1.0/missing.json",
+    "/images/nothing",
+  ])("%s is not found rather than the page", async (requestPath) => {
+    const res = await rawGet(server, requestPath);
+    expect(res.status).toBe(404);
+  });
+
+  test("the page and the bundle are compressed when asked", async () => {
+    const res = await rawGet(server, `/${BUNDLE}`, { "Accept-Encoding": "gzip" });
+    expect(res.headers["content-encoding"]).toBe("gzip");
+    expect(zlib.gunzipSync(res.body).toString()).toContain("console.log");
+  });
+
+  test("without a web build the root is not found", async () => {
+    const bare = await startCatalogueServer({ catalogueDir, port: 0 });
+    try {
+      expect((await rawGet(bare, "/")).status).toBe(404);
+      expect((await rawGet(bare, "/static/1.1.0/version.json")).status).toBe(200);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe("faults", () => {
+  test.each([404, 500, 503])("status %i for one path only, until cleared", async (status) => {
+    server.faults.set("/static/1.1.0/tastes.json", { status });
+    const faulty = await rawGet(server, "/static/1.1.0/tastes.json");
+    expect(faulty.status).toBe(status);
+    expect(faulty.headers["access-control-allow-origin"]).toBe("*");
+    expect((await rawGet(server, "/static/1.1.0/classes.json")).status).toBe(200);
+
+    server.faults.clear("/static/1.1.0/tastes.json");
+    expect((await rawGet(server, "/static/1.1.0/tastes.json")).status).toBe(200);
+  });
+
+  test("a truncated body promises more than it sends", async () => {
+    server.faults.set("/static/1.1.0/cocktails.json", { truncate: true });
+    const { status, declared, received, completed } = await new Promise<{
+      status: number;
+      declared: number;
+      received: number;
+      completed: boolean;
+    }>((resolve, reject) => {
+      const req = http.get(
+        {
+          host: "127.0.0.1",
+          port: server.port,
+          path: "/static/1.1.0/cocktails.json",
+          agent: false,
+        },
+        (res) => {
+          let received = 0;
+          res.on("data", (chunk: Buffer) => (received += chunk.length));
+          res.on("close", () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              declared: Number(res.headers["content-length"]),
+              received,
+              completed: res.complete,
+            }),
+          );
+        },
+      );
+      req.on("error", reject);
+    });
+    const whole = Buffer.byteLength(JSON.stringify(SEED_FILES.cocktails, null, 2));
+    expect({ status, declared, completed }).toEqual({
+      status: 200,
+      declared: whole,
+      completed: false,
+    });
+    expect(received).toBeGreaterThan(0);
+    expect(received).toBeLessThan(whole);
+    await expect(rawGet(server, "/static/1.1.0/cocktails.json")).rejects.toThrow();
+  });
+
+  test("a reset connection gives no answer", async () => {
+    server.faults.set("/static/1.1.0/version.json", { reset: true });
+    await expect(rawGet(server, "/static/1.1.0/version.json")).rejects.toThrow(
+      /ECONNRESET|socket hang up/,
+    );
+  });
+
+  test("a delay holds the answer back, then answers normally", async () => {
+    server.faults.set("/static/1.1.0/version.json", { delayMs: 300 });
+    const started = Date.now();
+    const res = await rawGet(server, "/static/1.1.0/version.json");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(JSON.parse(res.body.toString())).toEqual({ version: "seed-1" });
+  });
+
+  test("clear() lifts every fault", async () => {
+    server.faults.set("/static/1.1.0/tools.json", { status: 500 });
+    server.faults.set("/static/1.1.0/classes.json", { reset: true });
+    server.faults.clear();
+    expect((await rawGet(server, "/static/1.1.0/tools.json")).status).toBe(200);
+    expect((await rawGet(server, "/static/1.1.0/classes.json")).status).toBe(200);
+  });
+});
+
+test("every request's path is logged in order, faulty and refused ones too", async () => {
+  server.requests.length = 0;
+  server.faults.set("/static/1.1.0/glasses.json", { status: 500 });
+  await rawGet(server, "/static/1.1.0/version.json?cache=1");
+  await rawGet(server, "/static/1.1.0/glasses.json");
+  await rawGet(server, "/%2e%2e/secret.txt");
+  expect(server.requests).toEqual([
+    "/static/1.1.0/version.json",
+    "/static/1.1.0/glasses.json",
+    "/%2e%2e/secret.txt",
+  ]);
+});
+
+test("a missing catalogue folder or web build fails the start", async () => {
+  await expect(
+    startCatalogueServer({ catalogueDir: path.join(root, "nowhere"), port: 0 }),
+  ).rejects.toThrow(/Catalogue folder not found/);
+  await expect(
+    startCatalogueServer({ catalogueDir, webDir: path.join(root, "nowhere"), port: 0 }),
+  ).rejects.toThrow(/Web build not found/);
+});

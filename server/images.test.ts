@@ -1,0 +1,82 @@
+import { existsSync, mkdtempSync, promises as fs, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import sharp from "sharp";
+
+import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
+import {
+  ImageNotFoundError,
+  OFFERED_IMAGE_WIDTHS,
+  parseSizedImagePath,
+  renderSizedImage,
+  sizedImagePath,
+} from "./images";
+
+describe("sized picture paths", () => {
+  test.each([
+    ["img/cocktails/negroni.jpg", 750, "img/cocktails/_/negroni.750.jpg"],
+    ["images/a.b.png", 120, "images/_/a.b.120.png"],
+    ["top.webp", 360, "_/top.360.webp"],
+  ])("%s at %i is %s, and back", (image, width, sized) => {
+    expect(sizedImagePath(image, width)).toBe(sized);
+    expect(parseSizedImagePath(sized)).toEqual({ imagePath: image, width });
+  });
+
+  test.each(["images/negroni.750.png", "images/_/negroni.png", "images/_/negroni.x.png", "_"])(
+    "%s is not a sized copy",
+    (file) => {
+      expect(parseSizedImagePath(file)).toBeUndefined();
+    },
+  );
+
+  test("every width of both lists is offered, and only those", () => {
+    expect(OFFERED_IMAGE_WIDTHS).toEqual(
+      [...new Set([...FULLSCREEN_IMAGE_SIZES, ...ITEM_IMAGE_SIZES])].sort((a, b) => a - b),
+    );
+  });
+});
+
+describe("renderSizedImage", () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), "quaffnest-images-"));
+    await fs.mkdir(path.join(dir, "pics"));
+    await sharp({
+      create: { width: 300, height: 200, channels: 4, background: "#ff000080" },
+    }).toFile(path.join(dir, "pics/small.png"));
+    await fs.writeFile(path.join(dir, "pics/broken.png"), "not a picture");
+    await fs.writeFile(path.join(dir, "outside.png"), "");
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  test("renders every offered width, enlarging when needed, keeping the aspect", async () => {
+    for (const width of OFFERED_IMAGE_WIDTHS) {
+      const file = await renderSizedImage(dir, "pics/small.png", width);
+      expect(file).toBe(path.join(dir, "pics/_", `small.${width}.png`));
+      const { width: w, height: h, hasAlpha } = await sharp(file).metadata();
+      expect([w, h, hasAlpha]).toEqual([width, Math.round((width * 2) / 3), true]);
+    }
+  });
+
+  test("writes no temporary files that stay behind", async () => {
+    await renderSizedImage(dir, "pics/small.png", 640);
+    const names = await fs.readdir(path.join(dir, "pics/_"));
+    expect(names.filter((name) => name.startsWith("."))).toEqual([]);
+  });
+
+  test.each([
+    ["an unoffered width", "pics/small.png", 500, RangeError],
+    ["a missing picture", "pics/none.png", 360, ImageNotFoundError],
+    ["a path out of the folder", "../outside.png", 360, ImageNotFoundError],
+    ["a path that is not a picture", "pics/small.txt", 360, ImageNotFoundError],
+  ])("refuses %s", async (_, image, width, error) => {
+    await expect(renderSizedImage(dir, image, width)).rejects.toThrow(error);
+  });
+
+  test("a file that is not a picture fails and leaves nothing behind", async () => {
+    await expect(renderSizedImage(dir, "pics/broken.png", 360)).rejects.toThrow();
+    expect(existsSync(path.join(dir, "pics/_/broken.360.png"))).toBe(false);
+    const names = await fs.readdir(path.join(dir, "pics/_"));
+    expect(names.filter((name) => name.startsWith("."))).toEqual([]);
+  });
+});
