@@ -1,0 +1,214 @@
+import {
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from "react";
+import { createPortal } from "react-dom";
+
+import type { AlertButton, AlertRequest } from "./alertTypes";
+
+export type { AlertButton, AlertRequest, ShowAlert } from "./alertTypes";
+
+// Browsers have no alert dialog that can carry several buttons or be styled, so requests queue
+// here and the one AlertHost in the view tree shows them one at a time, like the phone does.
+
+interface QueuedAlert {
+  readonly id: number;
+  readonly request: AlertRequest;
+}
+
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly QueuedAlert[]): void {
+  queue = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function getQueue(): readonly QueuedAlert[] {
+  return queue;
+}
+
+/** Shows an in-app modal dialog; one asked for while another is open waits its turn. */
+export function showAlert(request: AlertRequest): void {
+  setQueue([...queue, { id: nextId++, request }]);
+}
+
+function close(id: number): void {
+  setQueue(queue.filter((entry) => entry.id !== id));
+}
+
+/** Mount once at the app root: draws the dialog at the front of the queue, over everything. */
+export function AlertHost() {
+  const entries = useSyncExternalStore(subscribe, getQueue, getQueue);
+  const current = entries[0];
+  if (current === undefined || typeof document === "undefined") return null;
+  return createPortal(<AlertDialog key={current.id} entry={current} />, document.body);
+}
+
+function AlertDialog({ entry }: { entry: QueuedAlert }) {
+  const { id, request } = entry;
+  const { title, text, buttons, cancelable, onDismiss } = request;
+  const titleId = useId();
+  const textId = useId();
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const buttonRefs = useRef<(HTMLButtonElement | null)[]>([]);
+
+  const press = (button: AlertButton) => {
+    close(id);
+    button.onPress?.();
+  };
+
+  const dismiss = () => {
+    close(id);
+    onDismiss();
+  };
+
+  // Focus moves into the dialog so keyboard and screen reader users land on it, and goes back
+  // to where it was once the dialog has closed.
+  useEffect(() => {
+    const previous = document.activeElement;
+    const cancel = buttons.findIndex((button) => button.style === "cancel");
+    (buttonRefs.current[Math.max(cancel, 0)] ?? dialogRef.current)?.focus();
+    return () => {
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    };
+  }, [buttons]);
+
+  // Escape is heard on the whole document: focus may sit anywhere when it is pressed.
+  useEffect(() => {
+    if (!cancelable) return;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      event.stopPropagation();
+      close(id);
+      onDismiss();
+    };
+    document.addEventListener("keydown", onKeyDown, true);
+    return () => document.removeEventListener("keydown", onKeyDown, true);
+  }, [cancelable, id, onDismiss]);
+
+  // Tab and Shift+Tab cycle through the buttons and never leave the dialog.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Tab") return;
+    const focusable = buttonRefs.current.filter((button) => button !== null);
+    event.preventDefault();
+    if (focusable.length === 0) return;
+    const at = focusable.indexOf(document.activeElement as HTMLButtonElement);
+    const step = event.shiftKey ? -1 : 1;
+    const next = at === -1 ? (event.shiftKey ? focusable.length - 1 : 0) : at + step;
+    focusable[(next + focusable.length) % focusable.length].focus();
+  };
+
+  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (cancelable && event.target === event.currentTarget) dismiss();
+  };
+
+  const stacked = buttons.length > 2;
+  return (
+    <div style={styles.backdrop} onClick={onBackdropClick} data-testid="alert-backdrop">
+      <div
+        ref={dialogRef}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={title ? titleId : undefined}
+        aria-describedby={text ? textId : undefined}
+        tabIndex={-1}
+        style={styles.panel}
+        onKeyDown={onKeyDown}
+      >
+        <div style={styles.body}>
+          {title ? (
+            <h2 id={titleId} style={styles.title}>
+              {title}
+            </h2>
+          ) : null}
+          {text ? (
+            <p id={textId} style={styles.text}>
+              {text}
+            </p>
+          ) : null}
+        </div>
+        <div style={stacked ? styles.buttonColumn : styles.buttonRow}>
+          {buttons.map((button, index) => (
+            <button
+              key={index}
+              ref={(element) => {
+                buttonRefs.current[index] = element;
+              }}
+              type="button"
+              onClick={() => press(button)}
+              style={{
+                ...styles.button,
+                ...(index > 0 ? (stacked ? styles.buttonBelow : styles.buttonBeside) : null),
+                ...(button.style === "cancel" ? styles.cancel : null),
+                ...(button.style === "destructive" ? styles.destructive : null),
+              }}
+            >
+              {button.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const separator = "1px solid rgba(60, 60, 67, 0.29)";
+
+const styles = {
+  backdrop: {
+    position: "fixed",
+    inset: 0,
+    zIndex: 10000,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: "rgba(0, 0, 0, 0.4)",
+  },
+  panel: {
+    width: 280,
+    maxWidth: "100%",
+    maxHeight: "100%",
+    overflow: "auto",
+    borderRadius: 14,
+    backgroundColor: "#F2F2F7",
+    color: "#000000",
+    fontFamily: "system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
+    textAlign: "center",
+    outline: "none",
+    boxShadow: "0 8px 32px rgba(0, 0, 0, 0.25)",
+  },
+  body: { padding: "20px 16px 18px" },
+  title: { margin: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3 },
+  text: { margin: "4px 0 0", fontSize: 14, lineHeight: 1.35, whiteSpace: "pre-line" },
+  buttonRow: { display: "flex", flexDirection: "row", borderTop: separator },
+  buttonColumn: { display: "flex", flexDirection: "column", borderTop: separator },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    padding: "10px 8px",
+    border: "none",
+    background: "none",
+    color: "#007AFF",
+    font: "inherit",
+    fontSize: 17,
+    cursor: "pointer",
+  },
+  buttonBeside: { borderLeft: separator },
+  buttonBelow: { borderTop: separator },
+  cancel: { fontWeight: 600 },
+  destructive: { color: "#FF3B30" },
+} satisfies Record<string, CSSProperties>;
