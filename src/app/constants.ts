@@ -1,5 +1,9 @@
-// Compiled-in configuration shared by every module. The server addresses and colours are
-// added beside these by the start-up code; metrics tables are re-exported from src/metrics.
+// Compiled-in configuration shared by every module: one place for every table.
+import type { AssetModule } from "../platform/assets";
+import { pageOrigin } from "../platform/pageOrigin";
+import { baseAddress } from "./baseAddress";
+
+export { FONTS, FONTS_TO_LOAD, METRICS } from "../metrics";
 
 export const DEFAULTS = {
   LOCALE: "en-US",
@@ -10,6 +14,42 @@ export const DEFAULTS = {
 export const CONFIG = {
   CACHE_IMAGES: false,
 } as const;
+
+// Inlined at build time: babel-preset-expo replaces each `process.env.EXPO_PUBLIC_*` read.
+const CATALOGUE_ROOT = baseAddress(process.env.EXPO_PUBLIC_CATALOGUE_URL, pageOrigin());
+const IMAGES_ROOT = baseAddress(process.env.EXPO_PUBLIC_IMAGES_URL, pageOrigin());
+const DATA = `${CATALOGUE_ROOT}static/1.1.0/`;
+
+export const API = {
+  ROOT: CATALOGUE_ROOT,
+  TOKEN: "",
+  IMAGES_ROOT,
+  VERSION: `${DATA}version.json`,
+  INGREDIENTS: `${DATA}ingredients.json`,
+  GLASSES: `${DATA}glasses.json`,
+  TOOLS: `${DATA}tools.json`,
+  TASTES: `${DATA}tastes.json`,
+  CLASSES: `${DATA}classes.json`,
+  PREPARATIONS: `${DATA}preparations.json`,
+  SUBSTITUTES: `${DATA}substitutes.json`,
+  COCKTAILS: `${DATA}cocktails.json`,
+  CATEGORIES: `${DATA}categories.json`,
+  COLLECTIONS: `${DATA}collections.json`,
+} as const;
+
+export type CatalogueAddresses = Pick<
+  typeof API,
+  | "VERSION"
+  | "INGREDIENTS"
+  | "GLASSES"
+  | "TOOLS"
+  | "TASTES"
+  | "CLASSES"
+  | "PREPARATIONS"
+  | "COCKTAILS"
+  | "CATEGORIES"
+  | "COLLECTIONS"
+>;
 
 export const SCREENS = {
   DEFAULT: "LOADING",
@@ -27,9 +67,24 @@ export const SCREENS = {
 
 export type ScreenName = (typeof SCREENS)[keyof typeof SCREENS];
 
-/** The app's own pictures, bundled with it. */
+/** Colours that carry meaning on the screens. */
+export const COLORS = {
+  BACKGROUND_LIGHT: "#FFFFFF",
+  BACKGROUND_DARK: "#000000",
+  BUTTONS_ON_LIGHT: "#000000",
+  BUTTONS_ON_DARK: "#FFFFFF",
+  COLLECTION_INDICATOR_DOT: "#5E5F61",
+  COLLECTION_INDICATOR_SELECTED_DOT: "#CF2416",
+  COCKTAIL_INDICATOR_DOT_ON_DARK: "#FFFFFF",
+  COCKTAIL_INDICATOR_DOT_ON_LIGHT: "#5E5F61",
+  COCKTAIL_INDICATOR_SELECTED_DOT: "#D2CB3D",
+  COCKTAIL_SUBHEADER: "#D2CB3D",
+  ACTION_INGREDIENT: "#FFFFFF",
+} as const;
+
+/** The app's own pictures, bundled with the app (the bundler takes assets by require). */
 export const IMAGES = {
-  SPLASHSCREEN: "assets/splash.min.png",
-  ROTATION: "assets/rotation.min.png",
-  SHADE: "assets/images/shade.png",
+  SPLASHSCREEN: require("../../assets/splash.min.png") as AssetModule,
+  ROTATION: require("../../assets/rotation.min.png") as AssetModule,
+  SHADE: require("../../assets/images/shade.png") as AssetModule,
 } as const;

@@ -1,0 +1,98 @@
+import { fileSystem as deviceFileSystem, type FileSystem } from "../platform/fileSystem";
+import { log as appLog, type Log } from "../platform/log";
+import { CacheEntry, type CacheOptions } from "./CacheEntry";
+
+export interface CacheDependencies {
+  fileSystem?: FileSystem;
+  log?: Log;
+}
+
+/** "/a//b/" and "a/b" name the same cache. */
+function normaliseName(name: string): string {
+  return name.split("/").filter(Boolean).join("/");
+}
+
+/**
+ * Local copies of remote files, named after their whole addresses and kept across runs until
+ * the cache is cleared. No expiry and no size limit.
+ */
+export class Cache {
+  readonly baseDirectory: string;
+  readonly tempDirectory: string;
+  readonly entries = new Map<string, CacheEntry>();
+  readonly fileSystem: FileSystem;
+  readonly log: Log;
+
+  constructor(
+    name: string,
+    { fileSystem = deviceFileSystem, log = appLog }: CacheDependencies = {},
+  ) {
+    this.fileSystem = fileSystem;
+    this.log = log;
+    const root = fileSystem.cacheDirectory;
+    const normalised = normaliseName(name);
+    this.baseDirectory = `${root}${normalised}/`;
+    this.tempDirectory = `${root}${normalised}-temp/`;
+  }
+
+  /** Empties the temporary directory and makes sure both directories exist. Never fails. */
+  async init(): Promise<void> {
+    try {
+      if (await this.fileSystem.exists(this.tempDirectory)) {
+        await this.fileSystem.delete(this.tempDirectory);
+      }
+      await this.fileSystem.makeDirectory(this.tempDirectory);
+      if (!(await this.fileSystem.exists(this.baseDirectory))) {
+        await this.fileSystem.makeDirectory(this.baseDirectory);
+      }
+    } catch (error) {
+      this.log.warn("Cache.init(): Unexpected error", error);
+    }
+  }
+
+  /** The address of the local copy of `remoteURL`, downloaded when missing; no value on failure.
+   * The options of the first request for an address are the ones kept. */
+  get(remoteURL: string, options: CacheOptions = {}): Promise<string | undefined> {
+    let entry = this.entries.get(remoteURL);
+    if (entry === undefined) {
+      entry = new CacheEntry(this, remoteURL, options);
+      this.entries.set(remoteURL, entry);
+    }
+    return entry.get();
+  }
+
+  /**
+   * Forgets one address and deletes its local copy, so the next request downloads it again.
+   * For a copy found unreadable; fails when the deletion fails.
+   */
+  async evict(remoteURL: string): Promise<void> {
+    const entry = this.entries.get(remoteURL) ?? new CacheEntry(this, remoteURL);
+    this.entries.delete(remoteURL);
+    await this.fileSystem.delete(entry.localPath);
+  }
+
+  /** The number of addresses requested since the run began or the last successful clear. */
+  size(): number {
+    return this.entries.size;
+  }
+
+  /** The number of files in the cache directory. */
+  async getSize(): Promise<number> {
+    return (await this.fileSystem.list(this.baseDirectory)).length;
+  }
+
+  /** Deletes every cached file and forgets every address; the files left (0), or no value when
+   * the deletion failed, in which case the remembered addresses are kept. */
+  async clear(): Promise<number | undefined> {
+    try {
+      await this.fileSystem.delete(this.baseDirectory);
+      await this.fileSystem.makeDirectory(this.baseDirectory);
+      const names = await this.fileSystem.list(this.baseDirectory);
+      this.entries.clear();
+      return names.length;
+    } catch (error) {
+      this.log.warn("Cache.clear(): Unexpected error", error);
+      return undefined;
+    }
+  }
+}

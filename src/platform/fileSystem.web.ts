@@ -1,0 +1,186 @@
+// The browser's file system: the Origin Private File System, private to the page's origin and
+// kept across visits. Addresses are "opfs:/" followed by a "/"-separated path.
+import type {
+  DownloadProgress,
+  DownloadResult,
+  DownloadSettings,
+  FileSystem,
+} from "./fileSystem.types";
+
+export type * from "./fileSystem.types";
+
+const SCHEME = "opfs:/";
+
+// Chromium and Firefox offer move(); the DOM typings do not know it yet.
+type MovableFileHandle = FileSystemFileHandle & {
+  move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+function pathParts(uri: string): string[] {
+  if (!uri.startsWith(SCHEME)) throw new TypeError(`Not an OPFS address: ${uri}`);
+  return uri.slice(SCHEME.length).split("/").filter(Boolean);
+}
+
+function isDomError(error: unknown, ...names: string[]): boolean {
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    "name" in error &&
+    names.includes((error as { name: unknown }).name as string)
+  );
+}
+
+const notFound = (error: unknown) => isDomError(error, "NotFoundError");
+
+async function root(): Promise<FileSystemDirectoryHandle> {
+  return navigator.storage.getDirectory();
+}
+
+async function directoryAt(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
+  let directory = await root();
+  for (const part of parts) directory = await directory.getDirectoryHandle(part, { create });
+  return directory;
+}
+
+async function fileAt(uri: string, create = false): Promise<FileSystemFileHandle> {
+  const parts = pathParts(uri);
+  const name = parts.pop();
+  if (name === undefined) throw new TypeError(`Not a file address: ${uri}`);
+  const directory = await directoryAt(parts);
+  return directory.getFileHandle(name, { create });
+}
+
+async function exists(uri: string): Promise<boolean> {
+  const parts = pathParts(uri);
+  const name = parts.pop();
+  if (name === undefined) return true;
+  try {
+    const directory = await directoryAt(parts);
+    try {
+      await directory.getFileHandle(name);
+    } catch (error) {
+      if (!isDomError(error, "TypeMismatchError")) throw error;
+      await directory.getDirectoryHandle(name);
+    }
+    return true;
+  } catch (error) {
+    if (notFound(error) || isDomError(error, "TypeMismatchError")) return false;
+    throw error;
+  }
+}
+
+async function remove(uri: string): Promise<void> {
+  const parts = pathParts(uri);
+  const name = parts.pop();
+  try {
+    const directory = await directoryAt(parts);
+    if (name !== undefined) {
+      await directory.removeEntry(name, { recursive: true });
+      return;
+    }
+    for await (const entry of directory.keys()) {
+      await directory.removeEntry(entry, { recursive: true });
+    }
+  } catch (error) {
+    if (!notFound(error)) throw error;
+  }
+}
+
+async function writeStream(
+  handle: FileSystemFileHandle,
+  body: ReadableStream<Uint8Array>,
+  onChunk: (bytes: number) => void,
+): Promise<void> {
+  const writable = await handle.createWritable();
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      await writable.write(value as Uint8Array<ArrayBuffer>);
+      onChunk(value.byteLength);
+    }
+    await writable.close();
+  } catch (error) {
+    // Nothing of a broken transfer is committed to the file.
+    await writable.abort().catch(() => undefined);
+    await reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** The body's length as the bytes that will be written; unknown when it arrives encoded. */
+export function expectedBytes(headers: Headers): number {
+  const encoding = headers.get("content-encoding");
+  if (encoding && encoding !== "identity") return -1;
+  const length = Number(headers.get("content-length") ?? Number.NaN);
+  return Number.isInteger(length) && length >= 0 ? length : -1;
+}
+
+async function download(
+  url: string,
+  to: string,
+  settings: DownloadSettings = {},
+): Promise<DownloadResult> {
+  const { onProgress, headers, signal } = settings;
+  const response = await fetch(url, {
+    headers: headers as HeadersInit | undefined,
+    signal: signal instanceof AbortSignal ? signal : undefined,
+  });
+  if (response.status !== 200 || response.body === null) {
+    await response.body?.cancel().catch(() => undefined);
+    return { status: response.status };
+  }
+  const totalBytes = expectedBytes(response.headers);
+  const progress: DownloadProgress = { bytesWritten: 0, totalBytes };
+  const handle = await fileAt(to, true);
+  await writeStream(handle, response.body, (bytes) => {
+    progress.bytesWritten += bytes;
+    if (typeof onProgress === "function") onProgress({ ...progress });
+  });
+  if (totalBytes >= 0 && progress.bytesWritten !== totalBytes) {
+    throw new Error(
+      `Download of ${url} ended after ${progress.bytesWritten} of ${totalBytes} bytes`,
+    );
+  }
+  return { status: response.status };
+}
+
+async function move(from: string, to: string): Promise<void> {
+  const source: MovableFileHandle = await fileAt(from);
+  const parts = pathParts(to);
+  const name = parts.pop();
+  if (name === undefined) throw new TypeError(`Not a file address: ${to}`);
+  const destination = await directoryAt(parts);
+  await destination.removeEntry(name).catch((error: unknown) => {
+    if (!notFound(error)) throw error;
+  });
+  if (typeof source.move === "function") {
+    await source.move(destination, name);
+    return;
+  }
+  // Without move(): copy, then drop the source.
+  const target = await destination.getFileHandle(name, { create: true });
+  const file = await source.getFile();
+  await writeStream(target, file.stream(), () => undefined);
+  await remove(from);
+}
+
+export const fileSystem: FileSystem = {
+  cacheDirectory: SCHEME,
+  exists,
+  delete: remove,
+  async makeDirectory(uri) {
+    await directoryAt(pathParts(uri), true);
+  },
+  async list(uri) {
+    const names: string[] = [];
+    for await (const name of (await directoryAt(pathParts(uri))).keys()) names.push(name);
+    return names;
+  },
+  move,
+  async readText(uri) {
+    return (await (await fileAt(uri)).getFile()).text();
+  },
+  download,
+};
