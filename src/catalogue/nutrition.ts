@@ -1,0 +1,144 @@
+import { isDefinedNumber } from "../app/predicates";
+import { convertToMl, convertToPcs } from "../units/conversion";
+
+export type StrengthKey = "Nonalcoholic" | "Weak" | "Light" | "Medium" | "Strong" | "Extreme";
+
+export interface StrengthRange {
+  /** Excluded lower bound, in percent of alcohol by volume. */
+  readonly from: number;
+  /** Included upper bound. */
+  readonly to: number;
+  readonly key: StrengthKey;
+}
+
+/** The key of drinks without alcohol, then the five ranges in rising order. */
+export const STRENGTH_RANGES: readonly [StrengthKey, ...StrengthRange[]] = Object.freeze([
+  "Nonalcoholic",
+  Object.freeze({ from: 0, to: 3, key: "Weak" }),
+  Object.freeze({ from: 3, to: 9, key: "Light" }),
+  Object.freeze({ from: 9, to: 19, key: "Medium" }),
+  Object.freeze({ from: 19, to: 29, key: "Strong" }),
+  Object.freeze({ from: 29, to: 100, key: "Extreme" }),
+] as const);
+
+/** The figures of an ingredient that nutrition reads; absent ones count as 0. */
+export interface NutritionFigures {
+  readonly abv?: number;
+  readonly energy?: number;
+  readonly volume?: number;
+}
+
+/** One ingredient line as nutrition reads it. */
+export interface NutritionLine {
+  readonly quantity?: unknown;
+  readonly units?: unknown;
+  readonly ingredient?: NutritionFigures;
+}
+
+/** Millilitres (any fraction), millilitres of pure alcohol and kilocalories. */
+export interface LineFigures {
+  readonly volume: number;
+  readonly alcohol: number;
+  readonly energy: number;
+}
+
+/** A cocktail's figures: whole millilitres, whole percent and whole kilocalories. */
+export interface Nutrition {
+  readonly volume: number;
+  readonly abv: number;
+  readonly energy: number;
+}
+
+export type Conversion = (quantity: unknown, unit: unknown) => number;
+
+const NO_FIGURES: LineFigures = Object.freeze({ volume: 0, alcohol: 0, energy: 0 });
+
+// Absurd catalogue figures can overflow to infinity; such a figure counts as 0. Adding 0 also
+// turns a rounded -0 into 0.
+function finite(value: number): number {
+  return Number.isFinite(value) ? value + 0 : 0;
+}
+
+function figure(value: unknown): number {
+  return isDefinedNumber(value) ? value : 0;
+}
+
+/** Whole-number rounding, halves upwards, on the exact double. */
+function whole(value: number): number {
+  return finite(Math.round(value));
+}
+
+/** A line's figures by one measure: millilitres or pieces times the factor. */
+export function getParameters(
+  convert: Conversion,
+  quantity: unknown,
+  unit: unknown,
+  abv: unknown,
+  energy: unknown,
+  factor: unknown = 1,
+): LineFigures {
+  const volume = finite(convert(quantity, unit) * figure(factor));
+  return {
+    volume,
+    alcohol: whole((figure(abv) / 100) * volume),
+    energy: whole((figure(energy) / 100) * volume),
+  };
+}
+
+function nonZero(value: number): boolean {
+  return isDefinedNumber(value) && value !== 0;
+}
+
+/**
+ * Adds one line to the totals. Each figure is taken by measure when that gives one, else by
+ * pieces of the ingredient's per-piece volume, so a lime wedge still counts.
+ */
+export function reduceIngredients(totals: LineFigures, line: NutritionLine): LineFigures {
+  const ingredient = line.ingredient;
+  const unit = line.units === undefined || line.units === null ? "ml" : line.units;
+  const byMeasure = getParameters(
+    convertToMl,
+    line.quantity,
+    unit,
+    ingredient?.abv,
+    ingredient?.energy,
+  );
+  const byPieces = getParameters(
+    convertToPcs,
+    line.quantity,
+    unit,
+    ingredient?.abv,
+    ingredient?.energy,
+    // An ingredient without a per-piece volume counts no pieces (not the default factor 1).
+    ingredient?.volume ?? 0,
+  );
+  const pick = (name: keyof LineFigures): number =>
+    nonZero(byMeasure[name]) ? byMeasure[name] : nonZero(byPieces[name]) ? byPieces[name] : 0;
+  return {
+    volume: finite(totals.volume + pick("volume")),
+    alcohol: finite(totals.alcohol + pick("alcohol")),
+    energy: finite(totals.energy + pick("energy")),
+  };
+}
+
+/** The cocktail's figures; the dilution adds volume (and so lowers the strength) but no energy. */
+export function getNutrition(
+  lines: readonly NutritionLine[],
+  dilutionAllowance: unknown = 0,
+): Nutrition {
+  const totals = lines.reduce(reduceIngredients, NO_FIGURES);
+  const volume = whole(totals.volume + figure(dilutionAllowance));
+  const abv = volume === 0 ? 0 : whole((totals.alcohol / volume) * 100);
+  return { volume, abv, energy: whole(totals.energy) };
+}
+
+/** The strength class of an alcohol by volume in percent. */
+export function getStrength(abv: unknown): StrengthKey {
+  const [nonalcoholic, ...ranges] = STRENGTH_RANGES;
+  let key = nonalcoholic;
+  if (!isDefinedNumber(abv)) return key;
+  for (const range of ranges) {
+    if (range.from < abv && abv <= range.to) key = range.key;
+  }
+  return key;
+}

@@ -1,0 +1,53 @@
+import type { CatalogueContext } from "../context";
+import { isPresent, member, readNumber } from "../entry";
+import { getPropertyTranslations } from "../fields";
+import type { TranslatedText } from "../translations";
+import { Element } from "./Element";
+
+/** A numeric figure of the entry; nothing when it is missing, 0 or not a number. */
+function figure(entry: unknown, name: string): number | undefined {
+  const value = member(entry, name);
+  if (!isPresent(value)) return undefined;
+  const number = readNumber(value);
+  return Number.isNaN(number) ? undefined : number;
+}
+
+export class Ingredient extends Element {
+  /** The name in the genitive case, for preparation steps. */
+  readonly nameGenitive: TranslatedText;
+  /** The name in the accusative case, for preparation steps. */
+  readonly nameAccusative: TranslatedText;
+  readonly type?: unknown;
+  readonly baseDrink?: unknown;
+  readonly alcoholic?: unknown;
+  readonly juice?: unknown;
+  readonly carbonated?: unknown;
+  /** Millilitres in one whole piece (the juice of one lime). */
+  readonly volume?: number;
+  /** Kilocalories per 100 ml. */
+  readonly energy?: number;
+  /** Percent of alcohol by volume. */
+  readonly abv?: number;
+
+  constructor(entry: unknown, context?: CatalogueContext) {
+    super(entry, context);
+    this.nameGenitive = getPropertyTranslations(entry, "nameGenitive");
+    this.nameAccusative = getPropertyTranslations(entry, "nameAccusative");
+    const type = member(entry, "type");
+    if (isPresent(type)) this.type = type;
+    const baseDrink = member(entry, "baseDrink");
+    if (baseDrink !== undefined) this.baseDrink = baseDrink;
+    const alcoholic = member(entry, "alcoholic");
+    if (alcoholic !== undefined) this.alcoholic = alcoholic;
+    const juice = member(entry, "juice");
+    if (juice !== undefined) this.juice = juice;
+    const carbonated = member(entry, "carbonated");
+    if (carbonated !== undefined) this.carbonated = carbonated;
+    const volume = figure(entry, "volume");
+    if (volume !== undefined) this.volume = volume;
+    const energy = figure(entry, "energy");
+    if (energy !== undefined) this.energy = energy;
+    const abv = figure(entry, "abv");
+    if (abv !== undefined) this.abv = abv;
+  }
+}
