@@ -2,6 +2,7 @@ import {
   useEffect,
   useId,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
@@ -63,6 +64,8 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
   const textId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
   const buttonRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const [pressed, setPressed] = useState<number | null>(null);
+  const release = () => setPressed(null);
 
   const press = (button: AlertButton) => {
     close(id);
@@ -149,11 +152,16 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
               }}
               type="button"
               onClick={() => press(button)}
+              onPointerDown={() => setPressed(index)}
+              onPointerUp={release}
+              onPointerLeave={release}
+              onPointerCancel={release}
               style={{
                 ...styles.button,
                 ...(index > 0 ? (stacked ? styles.buttonBelow : styles.buttonBeside) : null),
                 ...(button.style === "cancel" ? styles.cancel : null),
                 ...(button.style === "destructive" ? styles.destructive : null),
+                ...(pressed === index ? styles.pressed : null),
               }}
             >
               {button.text}
@@ -211,4 +219,5 @@ const styles = {
   buttonBelow: { borderTop: separator },
   cancel: { fontWeight: 600 },
   destructive: { color: "#FF3B30" },
+  pressed: { backgroundColor: "rgba(0, 0, 0, 0.08)" },
 } satisfies Record<string, CSSProperties>;
