@@ -91,6 +91,15 @@ describe("content types", () => {
     expect(res.headers["x-content-type-options"]).toBe("nosniff");
   });
 
+  test("HEAD gives the headers of GET without a body", async () => {
+    const head = await rawGet(server, "/static/1.1.0/version.json", {}, "HEAD");
+    const get = await rawGet(server, "/static/1.1.0/version.json");
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    expect(head.headers.etag).toBe(get.headers.etag);
+    expect(head.headers["content-length"]).toBe(get.headers["content-length"]);
+  });
+
   test("a data file is sent whole and parses", async () => {
     const res = await rawGet(server, "/static/1.1.0/cocktails.json");
     expect(Number(res.headers["content-length"])).toBe(res.body.length);
@@ -261,6 +270,21 @@ describe("sized pictures", () => {
     const res = await rawGet(server, requestPath);
     expect(res.status).toBe(404);
     expect(res.headers["content-type"]).toBe("text/plain; charset=utf-8");
+  });
+
+  test("a picture that cannot be read is a server error, not a missing file", async () => {
+    await fs.writeFile(path.join(catalogueDir, "images/cocktails/broken.png"), "not a picture");
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      const res = await rawGet(server, "/images/cocktails/_/broken.360.png");
+      expect(res.status).toBe(500);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining("images/cocktails/broken.png"),
+        expect.anything(),
+      );
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test("a refused width leaves nothing on disk", async () => {
