@@ -84,43 +84,31 @@ export async function startCatalogueServer(
   const serveWeb = webDir === undefined ? undefined : (sirv(webDir, sirvOptions) as Handler);
 
   async function route(segments: string[]): Promise<Route | number> {
-    const relative = segments.join("/");
-    const sized = segments.length > 0 ? parseSizedImagePath(relative) : undefined;
+    const at = (serve: Handler, file: string, cacheControl: string): Route => ({
+      serve,
+      file,
+      requestPath: toRequestPath(segments),
+      cacheControl,
+    });
+    const sized = segments.length > 0 ? parseSizedImagePath(segments.join("/")) : undefined;
     if (sized) {
       if (!isOfferedWidth(sized.width) || !isImagePath(sized.imagePath)) return 404;
       try {
         const file = await renderSizedImage(catalogueDir, sized.imagePath, sized.width);
-        return {
-          serve: serveCatalogue,
-          file,
-          requestPath: toRequestPath(segments),
-          cacheControl: IMMUTABLE,
-        };
+        return at(serveCatalogue, file, IMMUTABLE);
       } catch (error) {
         if (error instanceof ImageNotFoundError) return 404;
         console.warn(`Could not resize ${sized.imagePath} to ${sized.width}:`, error);
         return 500;
       }
     }
-    if (segments.length > 0) {
-      const file = await resolveInside(catalogueDir, segments);
-      if (file)
-        return {
-          serve: serveCatalogue,
-          file,
-          requestPath: toRequestPath(segments),
-          cacheControl: REVALIDATE,
-        };
-    }
+    const inCatalogue = segments.length > 0 && (await resolveInside(catalogueDir, segments));
+    if (inCatalogue) return at(serveCatalogue, inCatalogue, REVALIDATE);
     if (webDir === undefined || serveWeb === undefined) return 404;
-    if (segments.length > 0) {
-      const file = await resolveInside(webDir, segments);
-      if (file) {
-        const cacheControl = HASHED_NAME.test(file) ? IMMUTABLE : REVALIDATE;
-        return { serve: serveWeb, file, requestPath: toRequestPath(segments), cacheControl };
-      }
-      if (!(await isAppRoute(segments))) return 404;
-    }
+
+    const inWeb = segments.length > 0 && (await resolveInside(webDir, segments));
+    if (inWeb) return at(serveWeb, inWeb, HASHED_NAME.test(inWeb) ? IMMUTABLE : REVALIDATE);
+    if (segments.length > 0 && !(await isAppRoute(segments))) return 404;
     const index = path.join(webDir, "index.html");
     return { serve: serveWeb, file: index, requestPath: "/index.html", cacheControl: REVALIDATE };
   }
