@@ -10,6 +10,7 @@ import type {
   DownloadSettings,
   FileSystem,
 } from "../src/platform/fileSystem.types";
+import { realFetch } from "./nodeFetch";
 
 function expectedBytes(headers: Headers): number {
   const encoding = headers.get("content-encoding");
@@ -23,8 +24,14 @@ export class NodeFileSystem implements FileSystem {
   /** The folder on disk that `cacheDirectory` names. */
   readonly folder: string;
 
-  constructor(folder = mkdtempSync(path.join(os.tmpdir(), "quaffnest-cache-"))) {
+  private readonly fetch: typeof fetch;
+
+  constructor(
+    folder = mkdtempSync(path.join(os.tmpdir(), "quaffnest-cache-")),
+    fetchImpl: typeof fetch = realFetch(),
+  ) {
     this.folder = folder;
+    this.fetch = fetchImpl;
     this.cacheDirectory = `${pathToFileURL(folder).href}/`;
   }
 
@@ -65,7 +72,7 @@ export class NodeFileSystem implements FileSystem {
     settings: DownloadSettings = {},
   ): Promise<DownloadResult> {
     const { onProgress } = settings;
-    const response = await fetch(url);
+    const response = await this.fetch(url);
     if (response.status !== 200 || response.body === null) {
       await response.body?.cancel().catch(() => undefined);
       return { status: response.status };

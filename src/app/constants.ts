@@ -15,41 +15,36 @@ export const CONFIG = {
   CACHE_IMAGES: false,
 } as const;
 
+/** The addresses of the version file and the data files below a catalogue base address. */
+export function catalogueAddresses(root: string) {
+  const data = `${root}static/1.1.0/`;
+  return {
+    VERSION: `${data}version.json`,
+    INGREDIENTS: `${data}ingredients.json`,
+    GLASSES: `${data}glasses.json`,
+    TOOLS: `${data}tools.json`,
+    TASTES: `${data}tastes.json`,
+    CLASSES: `${data}classes.json`,
+    PREPARATIONS: `${data}preparations.json`,
+    SUBSTITUTES: `${data}substitutes.json`,
+    COCKTAILS: `${data}cocktails.json`,
+    CATEGORIES: `${data}categories.json`,
+    COLLECTIONS: `${data}collections.json`,
+  } as const;
+}
+
+export type CatalogueAddresses = ReturnType<typeof catalogueAddresses>;
+
 // Inlined at build time: babel-preset-expo replaces each `process.env.EXPO_PUBLIC_*` read.
 const CATALOGUE_ROOT = baseAddress(process.env.EXPO_PUBLIC_CATALOGUE_URL, pageOrigin());
 const IMAGES_ROOT = baseAddress(process.env.EXPO_PUBLIC_IMAGES_URL, pageOrigin());
-const DATA = `${CATALOGUE_ROOT}static/1.1.0/`;
 
 export const API = {
   ROOT: CATALOGUE_ROOT,
   TOKEN: "",
   IMAGES_ROOT,
-  VERSION: `${DATA}version.json`,
-  INGREDIENTS: `${DATA}ingredients.json`,
-  GLASSES: `${DATA}glasses.json`,
-  TOOLS: `${DATA}tools.json`,
-  TASTES: `${DATA}tastes.json`,
-  CLASSES: `${DATA}classes.json`,
-  PREPARATIONS: `${DATA}preparations.json`,
-  SUBSTITUTES: `${DATA}substitutes.json`,
-  COCKTAILS: `${DATA}cocktails.json`,
-  CATEGORIES: `${DATA}categories.json`,
-  COLLECTIONS: `${DATA}collections.json`,
+  ...catalogueAddresses(CATALOGUE_ROOT),
 } as const;
-
-export type CatalogueAddresses = Pick<
-  typeof API,
-  | "VERSION"
-  | "INGREDIENTS"
-  | "GLASSES"
-  | "TOOLS"
-  | "TASTES"
-  | "CLASSES"
-  | "PREPARATIONS"
-  | "COCKTAILS"
-  | "CATEGORIES"
-  | "COLLECTIONS"
->;
 
 export const SCREENS = {
   DEFAULT: "LOADING",

@@ -62,13 +62,17 @@ export class Cache {
   }
 
   /**
-   * Forgets one address and deletes its local copy, so the next request downloads it again.
-   * For a copy found unreadable; fails when the deletion fails.
+   * Forgets one address and deletes its local copy, so that the next request downloads it again:
+   * for a copy found unreadable. Never fails.
    */
   async evict(remoteURL: string): Promise<void> {
     const entry = this.entries.get(remoteURL) ?? new CacheEntry(this, remoteURL);
     this.entries.delete(remoteURL);
-    await this.fileSystem.delete(entry.localPath);
+    try {
+      await this.fileSystem.delete(entry.localPath);
+    } catch (error) {
+      this.log.warn("Cache.evict(): Unexpected error", error);
+    }
   }
 
   /** The number of addresses requested since the run began or the last successful clear. */

@@ -1,0 +1,337 @@
+import { makeObservable, observable, observableRef } from "mobx";
+
+import { API, type CatalogueAddresses } from "../app/constants";
+import { isDefinedObject } from "../app/predicates";
+import { restore, store } from "../app/settings";
+import { cache as appCache, type Cache } from "../cache";
+import type { FileSystem } from "../platform/fileSystem";
+import { http as webClient, type Http } from "../platform/http";
+import { imageCache as deviceImageCache, type ImageCache } from "../platform/imageCache";
+import { keyValueStore, type KeyValueStore } from "../platform/keyValueStore";
+import { CatalogueFormatError } from "./CatalogueFormatError";
+import type { CatalogueContext, RecordClass } from "./context";
+import { ElementsList, type Identified } from "./ElementsList";
+import { Category } from "./records/Category";
+import { Cocktail } from "./records/Cocktail";
+import { Collection } from "./records/Collection";
+import { Element } from "./records/Element";
+import { Glass } from "./records/Glass";
+import { Ingredient } from "./records/Ingredient";
+import { Preparation } from "./records/Preparation";
+import { sameVersion } from "./sameVersion";
+import { Search } from "./Search";
+
+/** The message the loading screen shows once; `clear` removes it from the loader. */
+export interface ErrorMessage {
+  title: string;
+  text: string;
+  clear: () => void;
+}
+
+export interface DatabaseDependencies {
+  cache?: Cache;
+  /** Reads the local copies; the cache's own file system by default. */
+  fileSystem?: FileSystem;
+  http?: Http;
+  storage?: KeyValueStore;
+  imageCache?: ImageCache;
+  api?: CatalogueAddresses;
+}
+
+/** The list fields, one per catalogue file. */
+export type ListField =
+  | "ingredients"
+  | "glasses"
+  | "tools"
+  | "tastes"
+  | "classes"
+  | "preparations"
+  | "cocktails"
+  | "collections"
+  | "categories";
+
+const LOCAL_VERSION = "localVersion";
+const FAILED = "Failed to load data";
+
+/** A local copy that cannot be read or is not a catalogue file: only a new download can help. */
+class BrokenCopyError extends Error {
+  constructor(
+    readonly address: string,
+    readonly reason: unknown,
+  ) {
+    super(`The local copy of ${address} is unusable: ${String(reason)}`);
+    this.name = "BrokenCopyError";
+  }
+}
+
+/**
+ * The catalogue loader: checks the catalogue version, empties the file cache when it changed,
+ * reads the nine files through the cache in a fixed order, and builds the search index, while
+ * publishing progress, status and error state for the loading screen.
+ */
+export class Database {
+  loading = true;
+  loadingStatus = "";
+  loadingError = false;
+  errorMessage: ErrorMessage | undefined = undefined;
+  loadingProgress = 0;
+  loadingFinished = false;
+  version: unknown = 0;
+
+  readonly loadingProgressIncrement = 5.3;
+
+  ingredients = new ElementsList(Ingredient, undefined);
+  glasses = new ElementsList(Glass, undefined);
+  tools = new ElementsList(Element, undefined);
+  tastes = new ElementsList(Element, undefined);
+  classes = new ElementsList(Element, undefined);
+  preparations = new ElementsList(Preparation, undefined);
+  cocktails = new ElementsList(Cocktail, undefined);
+  collections = new ElementsList(Collection, undefined);
+  categories = new ElementsList(Category, undefined);
+  search: Search<Cocktail> | undefined = undefined;
+
+  /** Why the last load failed, for diagnosis; the screens show only the error state. */
+  lastError: unknown = undefined;
+  /** Settles when the cache is set up and the first load has returned. */
+  readonly started: Promise<void>;
+
+  private readonly cache: Cache;
+  private readonly fileSystem: FileSystem;
+  private readonly http: Http;
+  private readonly storage: KeyValueStore;
+  private readonly imageCache: ImageCache;
+  private readonly api: CatalogueAddresses;
+
+  constructor({
+    cache = appCache,
+    fileSystem,
+    http = webClient,
+    storage = keyValueStore,
+    imageCache = deviceImageCache,
+    api = API,
+  }: DatabaseDependencies = {}) {
+    this.cache = cache;
+    this.fileSystem = fileSystem ?? cache.fileSystem;
+    this.http = http;
+    this.storage = storage;
+    this.imageCache = imageCache;
+    this.api = api;
+    makeObservable(this, {
+      loading: observable,
+      loadingStatus: observable,
+      loadingError: observable,
+      errorMessage: observableRef,
+      loadingProgress: observable,
+      loadingFinished: observable,
+      version: observableRef,
+    });
+    this.started = this.cache.init().then(() => this.loadData());
+  }
+
+  /** One load: the version check, the cache emptying when it changed, the file sequence. Never
+   * fails; a failure ends in the error state. */
+  loadData = async (): Promise<void> => {
+    if (this.loadingFinished) return;
+    this.loadingError = false;
+    this.loading = true;
+    this.loadingStatus = "Loading...";
+    this.loadingProgress = 0;
+    try {
+      this.version = await restore(LOCAL_VERSION, this.storage);
+      const versionFile = await this.http.getJson(this.api.VERSION);
+      const fetched = isDefinedObject(versionFile) ? versionFile.version : undefined;
+      if (sameVersion(fetched, this.version)) {
+        this.loadingStatus = "Loading from cache";
+        void this.getResourses();
+        return;
+      }
+      this.loadingStatus = "Cleaning cache";
+      // Files of the old version must not pass for the new one.
+      if ((await this.cache.clear()) === undefined) {
+        throw new Error("The file cache could not be emptied for the new catalogue version");
+      }
+      await this.getResourses();
+      this.version = fetched;
+      // Stored whether the sequence succeeded or not, so a reload reuses what was downloaded.
+      if (fetched !== undefined) {
+        store(LOCAL_VERSION, fetched, this.storage).catch(() => undefined);
+      }
+    } catch (error) {
+      this.lastError = error;
+      this.handleLoadingError();
+    }
+  };
+
+  /** The nine files in order, then the search index. Never fails. */
+  getResourses = async (): Promise<void> => {
+    this.loadingProgress = 0;
+    try {
+      const { api } = this;
+      await this.getResourse(
+        api.INGREDIENTS,
+        "ingredients",
+        Ingredient,
+        "Loading ingredients",
+        "Processing ingredients",
+      );
+      await this.getResourse(
+        api.GLASSES,
+        "glasses",
+        Glass,
+        "Loading glasses",
+        "Processing glasses",
+      );
+      await this.getResourse(api.TOOLS, "tools", Element, "Loading tools", "Processing tools");
+      await this.getResourse(api.TASTES, "tastes", Element, "Loading tastes", "Processing tastes");
+      await this.getResourse(
+        api.CLASSES,
+        "classes",
+        Element,
+        "Loading classes",
+        "Processing classes",
+      );
+      await this.getResourse(
+        api.PREPARATIONS,
+        "preparations",
+        Preparation,
+        "Loading preparations",
+        "Processing preparations",
+      );
+      await this.getResourse(
+        api.COCKTAILS,
+        "cocktails",
+        Cocktail,
+        "Loading cocktails",
+        "Processing cocktails",
+        {
+          ingredients: this.ingredients,
+          glasses: this.glasses,
+          tools: this.tools,
+          tastes: this.tastes,
+          classes: this.classes,
+          preparations: this.preparations,
+        },
+      );
+      // Categories refer to collections, so collections come first.
+      await this.getResourse(
+        api.COLLECTIONS,
+        "collections",
+        Collection,
+        "Loading collections",
+        "Processing collections",
+        { cocktails: this.cocktails },
+      );
+      await this.getResourse(
+        api.CATEGORIES,
+        "categories",
+        Category,
+        "Loading categories",
+        "Processing categories",
+        { collections: this.collections },
+      );
+      this.loadingStatus = "Generating search index";
+      this.search = new Search(this.ingredients.list, this.cocktails.list);
+      this.loadingProgress += this.loadingProgressIncrement;
+      this.loadingStatus = "Loading finished";
+      this.loadingFinished = true;
+      this.loading = false;
+    } catch (error) {
+      this.lastError = error;
+      this.handleLoadingError();
+    }
+  };
+
+  /**
+   * One step: the local copy of `address` (downloaded when needed), read, parsed and built into
+   * the list `field`. Fails when a step fails. A copy that cannot be read or is not a catalogue
+   * file is deleted and forgotten, so the next load downloads it again.
+   */
+  getResourse = async <T extends Identified>(
+    address: string,
+    field: ListField,
+    RecordClass: RecordClass<T>,
+    loadingStatus: string,
+    processingStatus: string,
+    context?: CatalogueContext,
+  ): Promise<void> => {
+    this.loadingStatus = loadingStatus;
+    const local = await this.cache.get(address);
+    this.loadingProgress += this.loadingProgressIncrement;
+    if (local === undefined) throw new Error(`${address} could not be obtained`);
+    let text: string;
+    try {
+      text = await this.fileSystem.readText(local);
+    } catch (error) {
+      await this.cache.evict(address);
+      throw new BrokenCopyError(address, error);
+    }
+    this.loadingStatus = processingStatus;
+    let list: ElementsList<T>;
+    try {
+      list = buildList(RecordClass, text, context);
+    } catch (error) {
+      if (error instanceof SyntaxError || error instanceof CatalogueFormatError) {
+        await this.cache.evict(address);
+        throw new BrokenCopyError(address, error);
+      }
+      throw error;
+    }
+    this.setList(field, list);
+    this.loadingProgress += this.loadingProgressIncrement;
+  };
+
+  /** Clears `loadingFinished` and the progress, so the loading screen returns, then loads. */
+  reloadData = async (): Promise<void> => {
+    this.loadingFinished = false;
+    this.loadingProgress = 0;
+    await this.loadData();
+  };
+
+  /** Empties the image view's caches and the file cache, then reloads; fails, with no reload,
+   * when one of them cannot be emptied. The stored version stays, so every file is downloaded
+   * again on the unchanged-version path. */
+  restart = async (): Promise<void> => {
+    // All three run to their end before the caller hears of a failure.
+    const outcomes = await Promise.allSettled([
+      this.imageCache.clearDiskCache(),
+      this.imageCache.clearMemoryCache(),
+      this.cache.clear().then((left) => {
+        if (left === undefined) throw new Error("The file cache could not be cleared");
+      }),
+    ]);
+    const failure = outcomes.find((outcome) => outcome.status === "rejected");
+    if (failure) throw failure.reason;
+    await this.reloadData();
+  };
+
+  setErrorMessage = (message: { title: string; text: string }): void => {
+    this.errorMessage = { title: message.title, text: message.text, clear: this.clearErrorMessage };
+  };
+
+  clearErrorMessage = (): void => {
+    this.errorMessage = undefined;
+  };
+
+  handleLoadingError = (): void => {
+    this.loading = false;
+    this.loadingError = true;
+    this.loadingStatus = FAILED;
+    this.setErrorMessage({ title: "Oops!", text: FAILED });
+  };
+
+  private setList(field: ListField, list: ElementsList<Identified>): void {
+    (this as unknown as Record<ListField, ElementsList<Identified>>)[field] = list;
+  }
+}
+
+/** The list of a catalogue file's text: a JSON object whose "entries", when present, is a list. */
+function buildList<T extends Identified>(
+  RecordClass: RecordClass<T>,
+  text: string,
+  context: CatalogueContext | undefined,
+): ElementsList<T> {
+  const data: unknown = JSON.parse(text);
+  if (!isDefinedObject(data)) throw new CatalogueFormatError("the file is not a JSON object");
+  return new ElementsList(RecordClass, data.entries, context);
+}
