@@ -1,6 +1,7 @@
 export { CatalogueFormatError } from "./CatalogueFormatError";
 export type { CatalogueContext, RecordClass } from "./context";
 export { ElementsList, type Identified } from "./ElementsList";
+export { Search } from "./Search";
 export type { LinkTarget, RecordList } from "./links";
 export type { CocktailAction } from "./actions";
 export type { StrengthKey } from "./nutrition";
