@@ -1,0 +1,12 @@
+// A seeded generator: the same drawing gets the same scattered bubbles, specks and ice, run
+// after run, so the pictures are byte-for-byte reproducible.
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0 || 1;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
