@@ -24,6 +24,8 @@ export const navigationBar: NavigationBar = {
   setBackgroundColorAsync: drawnEdgeToEdge,
   setBorderColorAsync: drawnEdgeToEdge,
   async setButtonStyleAsync(style) {
+    if (style !== "light" && style !== "dark")
+      throw new Error(`No navigation bar style "${style}"`);
     // expo-navigation-bar names the style of the bar's content: "dark" gives dark buttons.
     ExpoNavigationBar.setStyle(style);
   },

@@ -1,5 +1,5 @@
 /** The style of the system bars' buttons: "dark" over a light page, "light" over a dark one. */
-export type ButtonStyle = "light" | "dark";
+export type ButtonStyle = "light" | "dark" | (string & {});
 
 /** The system navigation bar of Android phones. */
 export interface NavigationBar {
