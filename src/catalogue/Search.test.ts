@@ -1,5 +1,6 @@
 import * as fc from "fast-check";
 
+import { buildCatalogue } from "../../testing/fixtures/fixtureCatalogue";
 import { Search } from "./Search";
 
 type Locale = "en-US" | "ru-RU" | "es-ES";
@@ -293,6 +294,30 @@ describe("Search maps", () => {
   });
 });
 
+describe("Search over the records of the fixture catalogue", () => {
+  const catalogue = buildCatalogue();
+  const search = new Search(catalogue.ingredients.list, catalogue.cocktails.list);
+
+  test.each([
+    ["негрони", ["negroni"]],
+    ["Camillo", ["negroni"]],
+    ["шир", ["shirley-temple"]],
+    // Through ingredient names in every language.
+    ["rum", ["daiquiri", "mojito"]],
+    ["сироп", ["daiquiri", "shirley-temple"]],
+    ["soda", ["mojito", "shirley-temple"]],
+    // Found through an ingredient and a taste (twice), listed once.
+    ["sweet", ["negroni"]],
+    ["fresh", ["mojito"]],
+    // Unpublished records are not in the lists, so nothing links to them.
+    ["smoky", []],
+    ["cherry", []],
+    ["draft", []],
+  ])("%j finds %j", (query, keys) => {
+    expect(search.get(query).map((cocktail) => cocktail.key)).toEqual(keys);
+  });
+});
+
 // A plain reading of the ranking, scanning every key on every query. Null-prototype objects
 // order integer-like keys first as the index does (the random names stay far below 2^32).
 function referenceSearch(cocktails: readonly TestCocktail[]) {
@@ -346,7 +371,9 @@ describe("Search against a plain scan", () => {
   // A small alphabet makes matches, collisions and repeats common; it holds capitals, spaces,
   // digits, Cyrillic and the scanner's separator.
   const unit = fc.constantFrom("a", "b", "A", " ", "0", "1", "2", "я", "Я", "\u0000", "-");
-  const text = fc.string({ unit, minLength: 1, maxLength: 6 });
+  // A few shared words make different records carry equal names of three characters and more.
+  const words = ["abab", "Abab", "ab ab", "baa", "100", "я0я", "a-b-"];
+  const text = fc.oneof(fc.string({ unit, minLength: 1, maxLength: 6 }), fc.constantFrom(...words));
   const namedArb = fc.record({
     name: fc.record({ "en-US": text, "ru-RU": text, "es-ES": text }, { requiredKeys: [] }),
     names: fc.record(
@@ -370,16 +397,25 @@ describe("Search against a plain scan", () => {
         }),
         { maxLength: 25 },
       ),
+      // The same record may come twice in the list; both places are indexed.
+      repeats: fc.array(fc.tuple(fc.nat(), fc.nat()), { maxLength: 3 }),
     })
-    .map(({ ingredients, tastes, cocktails }) =>
-      cocktails.map((c): TestCocktail => ({
+    .map(({ ingredients, tastes, cocktails, repeats }) => {
+      const list = cocktails.map((c): TestCocktail => ({
         id: c.id,
         ...c.own,
         ingredients: c.lines.map((n) => ({ ingredient: ingredients[n % ingredients.length] })),
         tastes: c.tastes?.map((n) => tastes[n % tastes.length]),
-      })),
-    );
-  const query = fc.string({ unit, maxLength: 5 });
+      }));
+      for (const [from, to] of list.length > 0 ? repeats : []) {
+        list.splice(to % (list.length + 1), 0, list[from % list.length]);
+      }
+      return list;
+    });
+  const query = fc.oneof(
+    fc.string({ unit, maxLength: 5 }),
+    fc.constantFrom(...words, "bab", "aba", "b a", "0я"),
+  );
 
   test("gives the same cocktails in the same order", () => {
     fc.assert(

@@ -2,9 +2,8 @@
 // names of their ingredients, then by the names of their tastes, in every catalogue language.
 
 import { KeyScanner } from "./keyScanner";
-
-// Locale key order of translated texts and alternate names.
-const LOCALE_ORDER = ["en-US", "ru-RU", "es-ES"] as const;
+import type { Cocktail } from "./records/Cocktail";
+import { LOCALES } from "./translations";
 
 /** Shorter queries match the beginnings of cocktail names only. */
 const SUBSTRING_QUERY_LENGTH = 3;
@@ -28,13 +27,13 @@ export interface SearchableCocktail extends SearchableRecord {
 function forEachName(record: SearchableRecord, visit: (text: string) => void): void {
   const { name, names } = record;
   if (name !== null && typeof name === "object") {
-    for (const locale of LOCALE_ORDER) {
+    for (const locale of LOCALES) {
       const text = name[locale];
       if (typeof text === "string") visit(text);
     }
   }
   if (names !== null && typeof names === "object") {
-    for (const locale of LOCALE_ORDER) {
+    for (const locale of LOCALES) {
       const list = names[locale];
       if (!Array.isArray(list)) continue;
       for (const text of list) if (typeof text === "string") visit(text);
@@ -72,30 +71,101 @@ function orderKeys(insertionOrder: Iterable<string>): string[] {
   return numbers.concat(others);
 }
 
-/** Keys of a map from name to cocktail ordinals, in index order, with their target lists. */
-function freezeLists(lists: Map<string, number[]>): { keys: string[]; targets: number[][] } {
-  const keys = orderKeys(lists.keys());
-  return { keys, targets: keys.map((key) => lists.get(key) as number[]) };
+/**
+ * The names of linked records (ingredients, tastes) and the cocktails that link to them. Lists
+ * are kept per linked record rather than per name: one ingredient recurs in thousands of lines
+ * but has a handful of names.
+ */
+class LinkedNames {
+  private readonly slotOf = new Map<object, number>();
+  /** Per linked record, its names lower-cased, in locale then list order, with repeats. */
+  private readonly slotKeys: string[][] = [];
+  /** Per linked record, the ordinal of the cocktail of every link to it, in building order. */
+  private readonly slotLinks: number[][] = [];
+  /** Per name, the linked records that carry it; insertion order is the map's key order. */
+  private readonly keySlots = new Map<string, number[]>();
+
+  add(record: SearchableRecord & object, ordinal: number): void {
+    let slot = this.slotOf.get(record);
+    if (slot === undefined) {
+      const own = (slot = this.slotKeys.length);
+      const keys: string[] = [];
+      forEachName(record, (text) => {
+        const key = text.toLocaleLowerCase();
+        keys.push(key);
+        const slots = this.keySlots.get(key);
+        if (slots === undefined) this.keySlots.set(key, [own]);
+        else if (slots[slots.length - 1] !== own) slots.push(own);
+      });
+      this.slotOf.set(record, slot);
+      this.slotKeys.push(keys);
+      this.slotLinks.push([]);
+    }
+    this.slotLinks[slot].push(ordinal);
+  }
+
+  keysOf(record: object): readonly string[] {
+    const slot = this.slotOf.get(record);
+    return slot === undefined ? [] : this.slotKeys[slot];
+  }
+
+  /**
+   * The names in index order, each with its cocktails once. A cocktail's first link to a name
+   * comes at its first place in the cocktails list, so first occurrences follow ordinal order.
+   */
+  freeze(recordCount: number): { keys: string[]; cocktails: Int32Array[] } {
+    const lastSlot = new Int32Array(recordCount).fill(-1);
+    const uniqueLinks = this.slotLinks.map((ordinals, slot) => {
+      const kept: number[] = [];
+      for (const ordinal of ordinals) {
+        if (lastSlot[ordinal] === slot) continue;
+        lastSlot[ordinal] = slot;
+        kept.push(ordinal);
+      }
+      return kept;
+    });
+    const keys = orderKeys(this.keySlots.keys());
+    const cocktails = keys.map((key) => {
+      const slots = this.keySlots.get(key) as number[];
+      if (slots.length === 1) return Int32Array.from(uniqueLinks[slots[0]]);
+      const merged = Int32Array.from(slots.flatMap((slot) => uniqueLinks[slot])).sort();
+      let length = 0;
+      for (let i = 0; i < merged.length; i += 1) {
+        if (length === 0 || merged[i] !== merged[length - 1]) merged[length++] = merged[i];
+      }
+      return merged.slice(0, length);
+    });
+    return { keys, cocktails };
+  }
 }
 
-/** The same ordinals with later repeats dropped; the query keeps first occurrences only. */
-function withoutRepeats(ordinals: readonly number[]): Int32Array {
-  const unique = [...new Set(ordinals)];
-  return Int32Array.from(unique);
+/** The ingredients of a cocktail's lines, as the index reads them. */
+function linkedIngredients(cocktail: SearchableCocktail): object[] {
+  const found: object[] = [];
+  for (const line of listOf(cocktail.ingredients)) {
+    if (isRecord(line) && isRecord(line.ingredient)) found.push(line.ingredient);
+  }
+  return found;
 }
 
-export class Search<C extends SearchableCocktail> {
+function linkedTastes(cocktail: SearchableCocktail): object[] {
+  return listOf(cocktail.tastes).filter(isRecord);
+}
+
+export class Search<C extends SearchableCocktail = Cocktail> {
+  /** The cocktails as given, for the maps with repeats. */
+  private readonly source: readonly C[];
   /** Every indexed cocktail once, by the ordinal the tables below refer to. */
   private readonly records: C[] = [];
 
   private readonly nameKeys: KeyScanner;
   private readonly nameTargets: Int32Array;
+  private readonly ingredientNames = new LinkedNames();
   private readonly ingredientKeys: KeyScanner;
-  private readonly ingredientTargets: readonly number[][];
-  private readonly ingredientTargetsUnique: readonly Int32Array[];
+  private readonly ingredientTargets: readonly Int32Array[];
+  private readonly tasteNames = new LinkedNames();
   private readonly tasteKeys: KeyScanner;
-  private readonly tasteTargets: readonly number[][];
-  private readonly tasteTargetsUnique: readonly Int32Array[];
+  private readonly tasteTargets: readonly Int32Array[];
 
   /** seen[ordinal] === stamp when that cocktail is already in the current answer. */
   private readonly seen: Uint32Array;
@@ -103,20 +173,13 @@ export class Search<C extends SearchableCocktail> {
 
   /** Only the cocktails are read; ingredients and tastes are reached through their links. */
   constructor(ingredients: readonly unknown[], cocktails: readonly C[]) {
+    this.source = cocktails.slice();
     const ordinals = new Map<C, number>();
     // Plain Maps keep insertion order, and replacing a key keeps its place, as the index needs;
     // names such as "__proto__" are keys like any other.
     const names = new Map<string, number>();
-    const ingredientLists = new Map<string, number[]>();
-    const tasteLists = new Map<string, number[]>();
-    const append = (lists: Map<string, number[]>, text: string, ordinal: number): void => {
-      const key = text.toLocaleLowerCase();
-      const list = lists.get(key);
-      if (list === undefined) lists.set(key, [ordinal]);
-      else list.push(ordinal);
-    };
 
-    for (const cocktail of cocktails) {
+    for (const cocktail of this.source) {
       if (!isRecord(cocktail)) continue;
       let ordinal = ordinals.get(cocktail);
       if (ordinal === undefined) {
@@ -130,29 +193,22 @@ export class Search<C extends SearchableCocktail> {
         if (names.has(key)) key = `${key} ${idText(cocktail.id)}`;
         names.set(key, own);
       });
-      for (const line of listOf(cocktail.ingredients)) {
-        if (isRecord(line) && isRecord(line.ingredient)) {
-          forEachName(line.ingredient, (text) => append(ingredientLists, text, own));
-        }
-      }
-      for (const taste of listOf(cocktail.tastes)) {
-        if (isRecord(taste)) forEachName(taste, (text) => append(tasteLists, text, own));
-      }
+      for (const ingredient of linkedIngredients(cocktail))
+        this.ingredientNames.add(ingredient, own);
+      for (const taste of linkedTastes(cocktail)) this.tasteNames.add(taste, own);
     }
 
     const nameOrder = orderKeys(names.keys());
     this.nameKeys = new KeyScanner(nameOrder);
     this.nameTargets = Int32Array.from(nameOrder, (key) => names.get(key) as number);
 
-    const ingredientIndex = freezeLists(ingredientLists);
+    const ingredientIndex = this.ingredientNames.freeze(this.records.length);
     this.ingredientKeys = new KeyScanner(ingredientIndex.keys);
-    this.ingredientTargets = ingredientIndex.targets;
-    this.ingredientTargetsUnique = ingredientIndex.targets.map(withoutRepeats);
+    this.ingredientTargets = ingredientIndex.cocktails;
 
-    const tasteIndex = freezeLists(tasteLists);
+    const tasteIndex = this.tasteNames.freeze(this.records.length);
     this.tasteKeys = new KeyScanner(tasteIndex.keys);
-    this.tasteTargets = tasteIndex.targets;
-    this.tasteTargetsUnique = tasteIndex.targets.map(withoutRepeats);
+    this.tasteTargets = tasteIndex.cocktails;
 
     this.seen = new Uint32Array(this.records.length);
   }
@@ -165,12 +221,12 @@ export class Search<C extends SearchableCocktail> {
 
   /** Cocktails by ingredient name, in building order, with repeats. */
   get ingredients(): ReadonlyMap<string, readonly C[]> {
-    return this.listMap(this.ingredientKeys, this.ingredientTargets);
+    return this.listMap(this.ingredientKeys, this.ingredientNames, linkedIngredients);
   }
 
   /** Cocktails by taste name, in building order, with repeats. */
   get tastes(): ReadonlyMap<string, readonly C[]> {
-    return this.listMap(this.tasteKeys, this.tasteTargets);
+    return this.listMap(this.tasteKeys, this.tasteNames, linkedTastes);
   }
 
   /** Cocktails matching the query, best first, each once. */
@@ -205,15 +261,25 @@ export class Search<C extends SearchableCocktail> {
     const addAll = (lists: readonly Int32Array[]) => (index: number) => {
       for (const ordinal of lists[index]) add(ordinal);
     };
-    this.ingredientKeys.forEachSubstring(q, addAll(this.ingredientTargetsUnique));
-    this.tasteKeys.forEachSubstring(q, addAll(this.tasteTargetsUnique));
+    this.ingredientKeys.forEachSubstring(q, addAll(this.ingredientTargets));
+    this.tasteKeys.forEachSubstring(q, addAll(this.tasteTargets));
     return found;
   }
 
-  private listMap(keys: KeyScanner, targets: readonly number[][]): ReadonlyMap<string, C[]> {
-    return new Map(
-      keys.keys.map((key, i) => [key, targets[i].map((ordinal) => this.records[ordinal])]),
-    );
+  /** A name map with repeats, walked again from the cocktails: queries never need it. */
+  private listMap(
+    keys: KeyScanner,
+    names: LinkedNames,
+    linked: (cocktail: C) => object[],
+  ): ReadonlyMap<string, C[]> {
+    const map = new Map<string, C[]>(keys.keys.map((key) => [key, []]));
+    for (const cocktail of this.source) {
+      if (!isRecord(cocktail)) continue;
+      for (const record of linked(cocktail)) {
+        for (const key of names.keysOf(record)) map.get(key)?.push(cocktail);
+      }
+    }
+    return map;
   }
 
   private nextStamp(): number {
