@@ -7,6 +7,13 @@ const transformIgnorePatterns = [
   "/node_modules/@react-native/babel-preset/",
 ];
 
+const nodeOnlyBabel = {
+  configFile: false,
+  babelrc: false,
+  presets: [["@babel/preset-typescript", { onlyRemoveTypeImports: false }]],
+  plugins: ["@babel/plugin-transform-modules-commonjs"],
+};
+
 const common = {
   transformIgnorePatterns,
   setupFiles: ["<rootDir>/testing/jest.setup.ts"],
@@ -41,9 +48,11 @@ module.exports = {
     },
     {
       // Plain Node (no React Native preset): Node's own fetch and sockets, Playwright, the server.
+      // Only types and modules are compiled away: functions handed to page.evaluate() run in
+      // the browser from their source text, so they must keep their own async/await.
       displayName: "e2e",
       testEnvironment: "node",
-      transform: { "\\.[jt]sx?$": "babel-jest" },
+      transform: { "\\.[jt]sx?$": ["babel-jest", nodeOnlyBabel] },
       testMatch: ["<rootDir>/e2e/**/*.test.ts"],
       testPathIgnorePatterns: common.testPathIgnorePatterns,
       globalSetup: "<rootDir>/e2e/support/globalSetup.ts",

@@ -2,7 +2,8 @@
 import { rmSync } from "node:fs";
 import type { Browser } from "playwright-core";
 
-import { makeServerCatalogue } from "../testing/fixtures/serverCatalogue";
+import { startCatalogueServer } from "../server/catalogueServer";
+import { makeServerCatalogue, SEED_VERSION } from "../testing/fixtures/serverCatalogue";
 import {
   collectProblems,
   launchBrowser,
@@ -40,4 +41,24 @@ test("the app renders its root without page or console errors", async () => {
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
   expect(server.requests[0]).toBe("/");
   await context.close();
+});
+
+test("a page of another origin reads the catalogue and its sized pictures", async () => {
+  const catalogue = await startCatalogueServer({ catalogueDir, port: 0 });
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    expect(new URL(page.url()).origin).not.toBe(new URL(catalogue.url).origin);
+    const read = await page.evaluate(async (base) => {
+      const version = await (await fetch(`${base}static/1.1.0/version.json`)).json();
+      const picture = await fetch(`${base}images/cocktails/_/negroni.720.png`);
+      const bitmap = await createImageBitmap(await picture.blob());
+      return { version, type: picture.headers.get("content-type"), width: bitmap.width };
+    }, catalogue.url);
+    expect(read).toEqual({ version: { version: SEED_VERSION }, type: "image/png", width: 720 });
+  } finally {
+    await context.close();
+    await catalogue.close();
+  }
 });

@@ -41,6 +41,8 @@ function rawGet(
 }
 
 const BUNDLE = "_expo/static/js/web/index-506419c2705d07c74614a0fdf031ce6b.js";
+const FONT =
+  "assets/node_modules/@expo-google-fonts/oswald/Oswald_300Light.c22230953a772cc906c0df1a6d9131f7.ttf";
 const INDEX_HTML = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
 
 let root: string;
@@ -57,6 +59,12 @@ beforeAll(async () => {
   await fs.writeFile(
     path.join(webDir, BUNDLE),
     `console.log(${JSON.stringify("x".repeat(4000))});`,
+  );
+  await fs.mkdir(path.join(webDir, path.dirname(FONT)), { recursive: true });
+  await fs.writeFile(path.join(webDir, FONT), "font");
+  await fs.copyFile(
+    path.join(catalogueDir, "images/cocktails/negroni.png"),
+    path.join(catalogueDir, "images/cocktails/piña colada+1@2x.png"),
   );
   await fs.writeFile(path.join(root, "secret.txt"), "top secret");
   server = await startCatalogueServer({ catalogueDir, webDir, port: 0 });
@@ -83,6 +91,10 @@ describe("content types", () => {
     ["/images/collections/classics.webp", "image/webp"],
     ["/images/cocktails/_/negroni.120.png", "image/png"],
     ["/", "text/html; charset=utf-8"],
+    [`/${FONT}`, "font/ttf"],
+    ["/images/cocktails/pi%C3%B1a%20colada+1@2x.png", "image/png"],
+    ["/images/cocktails/pi%C3%B1a%20colada%2B1%402x.png", "image/png"],
+    ["/images/cocktails/_/pi%C3%B1a%20colada+1@2x.320.png", "image/png"],
     [`/${BUNDLE}`, "text/javascript; charset=utf-8"],
   ])("%s is %s", async (requestPath, type) => {
     const res = await rawGet(server, requestPath);
@@ -317,6 +329,8 @@ describe("confinement", () => {
     "/images/escape.txt",
     "/up/secret.txt",
     "/.hidden",
+    "/static/1.1.0/version.json%3F",
+    "/static/1.1.0/version.json%23x",
   ])("%s is refused", async (requestPath) => {
     const res = await rawGet(server, requestPath);
     expect([400, 404]).toContain(res.status);

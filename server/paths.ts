@@ -10,7 +10,7 @@ const ENCODED_SEPARATOR = /%(2f|5c|00)/i;
 /**
  * Splits the path of a request target (as sent, without query) into decoded segments.
  * Refuses "..", ".", dot-files (which also hides our own temporary files), empty segments,
- * backslashes and encoded separators; "/" gives no segments.
+ * backslashes, encoded separators, and names with "?" or "#"; "/" gives no segments.
  */
 export function parseRequestPath(rawPath: string): RequestPath {
   if (!rawPath.startsWith("/")) return { ok: false, status: 400 };
@@ -24,7 +24,7 @@ export function parseRequestPath(rawPath: string): RequestPath {
     } catch {
       return { ok: false, status: 400 };
     }
-    if (segment === "" || segment.startsWith(".") || /[\\\0]/.test(segment)) {
+    if (segment === "" || segment.startsWith(".") || /[\\\0?#]/.test(segment)) {
       return { ok: false, status: 404 };
     }
     segments.push(segment);
@@ -32,9 +32,10 @@ export function parseRequestPath(rawPath: string): RequestPath {
   return { ok: true, segments };
 }
 
-/** Segments written back as a request path that sirv decodes to the same names. */
+/** Segments written back as a request path that sirv (which uses decodeURI) reads back as the
+ * same names. Names holding "?" or "#" cannot be, and parseRequestPath refuses them. */
 export function toRequestPath(segments: readonly string[]): string {
-  return `/${segments.map(encodeURIComponent).join("/")}`;
+  return encodeURI(`/${segments.join("/")}`);
 }
 
 /**
