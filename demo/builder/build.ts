@@ -1,0 +1,112 @@
+// One build of the demo catalogue, from the sources to the written folder.
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+
+import { buildCatalogue, type BuildResult } from "./entries";
+import { catalogueComplete, writeCatalogue, writeIfChanged } from "./output";
+import { CATALOGUE_DIR, IBA_FILE, SHARED_IBA_FILE } from "./paths";
+import { loadAddPictures } from "./pictures";
+import { BuildReport } from "./report";
+import { readIba, readSources } from "./sources";
+import { inputFingerprint } from "./stamp";
+
+export interface BuildOptions {
+  catalogueDir?: string;
+  /** Build even when nothing the build reads has changed. */
+  force?: boolean;
+  /** Fail when a cocktail still lacks its prose in some language. */
+  strict?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface BuildOutcome {
+  status: "up-to-date" | "built" | "failed";
+  version?: string;
+  written: string[];
+  report: BuildReport;
+  result?: BuildResult;
+  picturesAdded: boolean;
+}
+
+const STAMP_FILE = ".build-stamp";
+
+/** Builds the catalogue into `catalogueDir` unless it is already current. Never throws. */
+export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<BuildOutcome> {
+  const catalogueDir = options.catalogueDir ?? CATALOGUE_DIR;
+  const log = options.log ?? console.log;
+  const report = new BuildReport();
+  const stampFile = path.join(catalogueDir, STAMP_FILE);
+  const fingerprint = `${inputFingerprint()}${options.strict ? " strict" : ""}\n`;
+  if (
+    !options.force &&
+    catalogueComplete(catalogueDir) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, "utf8") === fingerprint
+  ) {
+    log(`Demo catalogue is up to date (${catalogueDir}).`);
+    return { status: "up-to-date", written: [], report, picturesAdded: false };
+  }
+
+  const failed = (message: string): BuildOutcome => {
+    report.error("build", message);
+    for (const line of report.errors) log(`error: ${line}`);
+    return { status: "failed", written: [], report, picturesAdded: false };
+  };
+
+  let result: BuildResult;
+  try {
+    noteSharedCopy(report);
+    result = buildCatalogue(readSources(), readIba(), report);
+  } catch (error) {
+    return failed((error as Error).message);
+  }
+  for (const line of report.warnings) log(`warning: ${line}`);
+  if (!report.ok)
+    return failed(`${report.errors.length} problem(s) in the sources; nothing written`);
+
+  if (result.missingProse.length > 0) {
+    log(
+      `${result.missingProse.length} cocktail(s) still lack their Russian and Spanish prose in ` +
+        "demo/sources/cocktail-texts.json and are built with the IBA method as one English step:",
+    );
+    for (const { name, problems } of result.missingProse) {
+      log(`  ${name}: ${problems.slice(0, 3).join("; ")}${problems.length > 3 ? "; ..." : ""}`);
+    }
+    if (options.strict) return failed("prose missing (--strict)");
+  }
+
+  let picturesAdded = false;
+  try {
+    const addPictures = await loadAddPictures();
+    if (addPictures) {
+      await addPictures(result.catalogue, catalogueDir);
+      picturesAdded = true;
+    } else {
+      log("Pictures skipped: demo/pictures/index.ts does not exist yet.");
+    }
+  } catch (error) {
+    return failed(`the picture step failed: ${(error as Error).stack ?? String(error)}`);
+  }
+
+  const { version, written } = writeCatalogue(catalogueDir, result.catalogue);
+  // A catalogue without its pictures is rebuilt next time, when they may be there.
+  if (picturesAdded) writeIfChanged(stampFile, fingerprint);
+  log(
+    `Demo catalogue ${version}: ${result.catalogue.cocktails.length} cocktails, ` +
+      `${result.catalogue.ingredients.length} ingredients; ` +
+      (written.length > 0 ? `wrote ${written.join(", ")}` : "no file changed") +
+      ` (${catalogueDir}).`,
+  );
+  return { status: "built", version, written, report, result, picturesAdded };
+}
+
+// The list is read from the committed copy; say so when the shared original has moved on.
+function noteSharedCopy(report: BuildReport): void {
+  if (!existsSync(SHARED_IBA_FILE)) return;
+  if (readFileSync(SHARED_IBA_FILE, "utf8") !== readFileSync(IBA_FILE, "utf8")) {
+    report.warn(
+      "demo/data/iba",
+      `${SHARED_IBA_FILE} differs from the committed copy; copy it over to build from it`,
+    );
+  }
+}
