@@ -77,7 +77,7 @@ export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<Bu
 
   let picturesAdded = false;
   try {
-    const addPictures = await loadAddPictures();
+    const addPictures = loadAddPictures();
     if (addPictures) {
       await addPictures(result.catalogue, catalogueDir);
       picturesAdded = true;

@@ -337,11 +337,17 @@ function proseEntry(fact: CocktailFacts, prose: CocktailProse, sources: Sources)
     reference: reference("ingredients", line.ingredient),
     accusative: accusative(sources.ingredients[line.ingredient]),
   }));
-  const names = (list: string[] | undefined) => list ?? [];
+  // An alternate name that repeats the name (the list's spelling of a renamed drink) says nothing.
+  const names = (list: string[] | undefined, name: string) =>
+    (list ?? []).filter((alternate) => alternate.toLowerCase() !== name.toLowerCase());
   return {
     name_ru: prose.name_ru,
     name_es: prose.name_es,
-    ...alternateNames([names(prose.names), names(prose.names_ru), names(prose.names_es)]),
+    ...alternateNames([
+      names(prose.names, fact.name),
+      names(prose.names_ru, prose.name_ru),
+      names(prose.names_es, prose.name_es),
+    ]),
     ...translated("description", [prose.description, prose.description_ru, prose.description_es]),
     ...proseMembers(prose, stepLines),
   };

@@ -8,11 +8,12 @@ import type { DemoCatalogue } from "./types";
 type AddPictures = (catalogue: DemoCatalogue, catalogueDir: string) => Promise<void>;
 
 /** The picture step, or undefined when demo/pictures/index.ts does not exist yet. */
-export async function loadAddPictures(
-  modulePath: string = PICTURES_MODULE,
-): Promise<AddPictures | undefined> {
+export function loadAddPictures(modulePath: string = PICTURES_MODULE): AddPictures | undefined {
   if (!existsSync(modulePath)) return undefined;
-  const loaded = (await import(modulePath)) as { addPictures?: unknown };
+  // A plain require: the module may not exist at type-check time, and Jest's module system
+  // handles no dynamic import without flags.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require(modulePath) as { addPictures?: unknown };
   if (typeof loaded.addPictures !== "function") {
     throw new Error(`${modulePath} does not export an addPictures function`);
   }

@@ -1,0 +1,140 @@
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+
+import {
+  Category,
+  Cocktail,
+  Collection,
+  Element,
+  ElementsList,
+  Glass,
+  Ingredient,
+  LOCALES,
+  Preparation,
+  type TranslatedText,
+} from "../src/catalogue";
+import { buildDemoCatalogue, type BuildOutcome } from "./builder/build";
+import { CATALOGUE_DIR, PICTURES_MODULE, STATIC_SUBDIR } from "./builder/paths";
+
+// The demo catalogue as the app sees it: built (or found current) by the builder, read from the
+// folder the server serves, and turned into records by the app's own classes in loading order.
+
+let outcome: BuildOutcome;
+let cocktails: ElementsList<Cocktail>;
+let collections: ElementsList<Collection>;
+let categories: ElementsList<Category>;
+
+function entries(file: string): unknown {
+  const text = readFileSync(path.join(CATALOGUE_DIR, STATIC_SUBDIR, `${file}.json`), "utf8");
+  return (JSON.parse(text) as { entries: unknown }).entries;
+}
+
+beforeAll(async () => {
+  outcome = await buildDemoCatalogue({ log: () => undefined });
+  if (outcome.status === "failed") return;
+  const ingredients = new ElementsList(Ingredient, entries("ingredients"));
+  const glasses = new ElementsList(Glass, entries("glasses"));
+  const tools = new ElementsList(Element, entries("tools"));
+  const tastes = new ElementsList(Element, entries("tastes"));
+  const classes = new ElementsList(Element, entries("classes"));
+  const preparations = new ElementsList(Preparation, entries("preparations"));
+  cocktails = new ElementsList(Cocktail, entries("cocktails"), {
+    ingredients,
+    glasses,
+    tools,
+    tastes,
+    classes,
+    preparations,
+  });
+  collections = new ElementsList(Collection, entries("collections"), { cocktails });
+  categories = new ElementsList(Category, entries("categories"), { collections });
+}, 600_000);
+
+const inAllLanguages = (text: TranslatedText | undefined) =>
+  LOCALES.every((locale) => typeof text?.[locale] === "string" && text[locale] !== "");
+
+test("the builder succeeds", () => {
+  expect(outcome.report.errors).toEqual([]);
+  expect(outcome.status).not.toBe("failed");
+});
+
+test("all 90 IBA cocktails load with their figures, steps and links", () => {
+  expect(cocktails.list).toHaveLength(90);
+  const incomplete = cocktails.list
+    .filter(
+      (cocktail) =>
+        !(
+          (cocktail.volume ?? 0) > 0 &&
+          cocktail.abv !== undefined &&
+          cocktail.abv > 0 &&
+          typeof cocktail.strength === "string" &&
+          cocktail.strength !== "Nonalcoholic" &&
+          (cocktail.actions?.length ?? 0) > 0 &&
+          cocktail.glass !== undefined &&
+          cocktail.preparation !== undefined &&
+          cocktail.class !== undefined &&
+          (cocktail.tastes?.length ?? 0) > 0
+        ),
+    )
+    .map((cocktail) => cocktail.key);
+  expect(incomplete).toEqual([]);
+});
+
+test("every ingredient and garnish line of every entry resolves", () => {
+  const raw = entries("cocktails") as {
+    key: string;
+    ingredients: unknown[];
+    garnishes?: unknown[];
+  }[];
+  const lost = raw
+    .filter((entry) => {
+      const cocktail = cocktails.listByKey.get(entry.key);
+      return (
+        cocktail?.ingredients?.length !== entry.ingredients.length ||
+        (cocktail.garnishes?.length ?? 0) !== (entry.garnishes?.length ?? 0)
+      );
+    })
+    .map((entry) => entry.key);
+  expect(lost).toEqual([]);
+});
+
+const picturesBuilt = existsSync(PICTURES_MODULE);
+(picturesBuilt ? test : test.skip)("every cocktail has its pictures on disk", () => {
+  const missing = cocktails.list.flatMap((cocktail) =>
+    [cocktail.image, cocktail.detailedImage, ...(cocktail.actions ?? []).map((a) => a.image)]
+      .filter((image) => image === undefined || !existsSync(path.join(CATALOGUE_DIR, image)))
+      .map((image) => `${String(cocktail.key)}: ${image ?? "no picture"}`),
+  );
+  expect(missing).toEqual([]);
+});
+
+test("every cocktail reads in English, Russian and Spanish", () => {
+  const untranslated = cocktails.list
+    .filter(
+      (cocktail) =>
+        !inAllLanguages(cocktail.name) ||
+        !inAllLanguages(cocktail.description) ||
+        !inAllLanguages(cocktail.instructions) ||
+        !(cocktail.actions ?? []).every(
+          (action) => inAllLanguages(action.title) && inAllLanguages(action.text),
+        ),
+    )
+    .map((cocktail) => cocktail.key);
+  expect(untranslated).toEqual([]);
+});
+
+test('the category "type" offers every collection, none of them empty', () => {
+  const type = categories.listByKey.get("type");
+  expect(type?.collections.map((collection) => collection.key)).toEqual(
+    collections.list.map((collection) => collection.key),
+  );
+  for (const collection of collections.list) {
+    expect([collection.key, inAllLanguages(collection.title)]).toEqual([collection.key, true]);
+    expect([collection.key, collection.cocktails.length > 0]).toEqual([collection.key, true]);
+  }
+  expect(collections.listByKey.get("all-cocktails")?.cocktails).toHaveLength(90);
+  const iba = ["the-unforgettables", "contemporary-classics", "new-era-drinks"].map(
+    (key) => collections.listByKey.get(key)?.cocktails.length,
+  );
+  expect(iba).toEqual([33, 31, 26]);
+});
