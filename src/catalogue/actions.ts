@@ -42,6 +42,29 @@ export function getActionLinks(
   return found.length > 0 ? found : undefined;
 }
 
+/** The list of steps each language reads: its own, or the English one when it has none. */
+function stepLists(entry: unknown): readonly unknown[] {
+  const english = member(entry, "actions");
+  return LOCALES.map((locale) => {
+    const own = member(entry, "actions" + LOCALE_SUFFIXES[locale]);
+    return nonEmptyList(own) ? own : english;
+  });
+}
+
+function textsAt(
+  lists: readonly unknown[],
+  position: number,
+  name: ActionTextName,
+): TranslatedText {
+  const texts: TranslatedText = {};
+  for (let index = 0; index < LOCALES.length; index++) {
+    const steps = lists[index];
+    if (!isDefinedArray(steps) || position >= steps.length) continue;
+    texts[LOCALES[index]] = textOf(member(member(steps[position], "value"), name)) ?? "";
+  }
+  return texts;
+}
+
 /**
  * One text of step `position` in every language. A language without a list of steps of its own
  * takes the English one; a language whose list is too short has no text. Unlike other
@@ -52,15 +75,7 @@ export function getActionTranslations(
   position: number,
   name: ActionTextName,
 ): TranslatedText {
-  const texts: TranslatedText = {};
-  const english = member(entry, "actions");
-  for (const locale of LOCALES) {
-    const own = member(entry, "actions" + LOCALE_SUFFIXES[locale]);
-    const steps = nonEmptyList(own) ? own : english;
-    if (!isDefinedArray(steps) || position >= steps.length) continue;
-    texts[locale] = textOf(member(member(steps[position], "value"), name)) ?? "";
-  }
-  return texts;
+  return textsAt(stepLists(entry), position, name);
 }
 
 /** The cocktail's preparation steps; nothing when it has none. */
@@ -71,23 +86,22 @@ export function getActions(
 ): CocktailAction[] | undefined {
   const steps = member(entry, "actions");
   if (!nonEmptyList(steps)) return undefined;
+  const lists = stepLists(entry);
   const actions: CocktailAction[] = [];
-  steps.forEach((step, position) => {
-    const value = member(step, "value");
+  for (let position = 0; position < steps.length; position++) {
+    const value = member(steps[position], "value");
     // A step is an object; anything else carries nothing to show.
-    if (!isDefinedObject(value)) return;
-    const action: CocktailAction = {
-      title: getActionTranslations(entry, position, "title"),
-      text: getActionTranslations(entry, position, "text"),
-      conclusion: getActionTranslations(entry, position, "conclusion"),
-    };
+    if (!isDefinedObject(value)) continue;
+    // Filled in the order the record lists its fields; the texts are always set.
+    const action = {} as CocktailAction;
     const image = getImageURL(member(value, "image"));
+    if (image !== undefined) action.image = image;
     const lines = getActionLinks(member(value, "ingredients"), ingredients, garnishes);
-    actions.push({
-      ...(image !== undefined && { image }),
-      ...(lines !== undefined && { ingredients: lines }),
-      ...action,
-    });
-  });
+    if (lines !== undefined) action.ingredients = lines;
+    action.title = textsAt(lists, position, "title");
+    action.text = textsAt(lists, position, "text");
+    action.conclusion = textsAt(lists, position, "conclusion");
+    actions.push(action);
+  }
   return actions.length > 0 ? actions : undefined;
 }

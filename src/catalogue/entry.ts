@@ -58,3 +58,6 @@ export function copyMembers<R extends object>(
     if (value !== undefined) (record as Record<string, unknown>)[name] = value;
   }
 }
+
+/** A record's fields as its constructor sets them; records are read-only once built. */
+export type Building<T> = { -readonly [K in keyof T]: T[K] };

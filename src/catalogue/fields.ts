@@ -2,15 +2,29 @@ import { isDefinedArray, isDefinedObject, isDefinedString } from "../app/predica
 import { member, textOf } from "./entry";
 import { LOCALE_SUFFIXES, LOCALES, type AlternateNames, type TranslatedText } from "./translations";
 
+// Member names per field and language ("name", "name_ru", "name_es"), made once per field.
+const localeMembers = new Map<string, readonly string[]>();
+
+function membersOf(name: string): readonly string[] {
+  let names = localeMembers.get(name);
+  if (names === undefined) {
+    names = LOCALES.map((locale) => name + LOCALE_SUFFIXES[locale]);
+    localeMembers.set(name, names);
+  }
+  return names;
+}
+
 /**
  * The field's text in every language that has one: the plain member holds English, the member
  * with the language's suffix the others ("name_ru"). Missing or empty texts are left out.
  */
 export function getPropertyTranslations(entry: unknown, name: string): TranslatedText {
   const texts: TranslatedText = {};
-  for (const locale of LOCALES) {
-    const text = textOf(member(entry, name + LOCALE_SUFFIXES[locale]));
-    if (text !== undefined) texts[locale] = text;
+  if (!isDefinedObject(entry)) return texts;
+  const members = membersOf(name);
+  for (let index = 0; index < LOCALES.length; index++) {
+    const text = textOf(member(entry, members[index]));
+    if (text !== undefined) texts[LOCALES[index]] = text;
   }
   return texts;
 }
@@ -22,15 +36,17 @@ export function getPropertyTranslations(entry: unknown, name: string): Translate
  */
 export function getPropertyTranslationsMultiple(entry: unknown, name: string): AlternateNames {
   const names: AlternateNames = {};
-  for (const locale of LOCALES) {
-    const items = member(entry, name + LOCALE_SUFFIXES[locale]);
+  if (!isDefinedObject(entry)) return names;
+  const members = membersOf(name);
+  for (let index = 0; index < LOCALES.length; index++) {
+    const items = member(entry, members[index]);
     if (!isDefinedArray(items)) continue;
     const found: string[] = [];
     for (const item of items) {
       const text = textOf(member(item, "value"));
       if (text !== undefined) found.push(text);
     }
-    if (found.length > 0) names[locale] = found;
+    if (found.length > 0) names[LOCALES[index]] = found;
   }
   return names;
 }

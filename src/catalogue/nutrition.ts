@@ -89,6 +89,11 @@ function nonZero(value: number): boolean {
   return isDefinedNumber(value) && value !== 0;
 }
 
+/** A figure by measure when there is one, else by pieces, else 0. */
+function pick(byMeasure: number, byPieces: number): number {
+  return nonZero(byMeasure) ? byMeasure : nonZero(byPieces) ? byPieces : 0;
+}
+
 /**
  * Adds one line to the totals. Each figure is taken by measure when that gives one, else by
  * pieces of the ingredient's per-piece volume, so a lime wedge still counts.
@@ -112,12 +117,10 @@ export function reduceIngredients(totals: LineFigures, line: NutritionLine): Lin
     // An ingredient without a per-piece volume counts no pieces (not the default factor 1).
     ingredient?.volume ?? 0,
   );
-  const pick = (name: keyof LineFigures): number =>
-    nonZero(byMeasure[name]) ? byMeasure[name] : nonZero(byPieces[name]) ? byPieces[name] : 0;
   return {
-    volume: finite(totals.volume + pick("volume")),
-    alcohol: finite(totals.alcohol + pick("alcohol")),
-    energy: finite(totals.energy + pick("energy")),
+    volume: finite(totals.volume + pick(byMeasure.volume, byPieces.volume)),
+    alcohol: finite(totals.alcohol + pick(byMeasure.alcohol, byPieces.alcohol)),
+    energy: finite(totals.energy + pick(byMeasure.energy, byPieces.energy)),
   };
 }
 

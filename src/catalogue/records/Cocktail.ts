@@ -1,6 +1,6 @@
 import { getActions, type CocktailAction } from "../actions";
 import type { CatalogueContext } from "../context";
-import { member } from "../entry";
+import { copyMembers, member, type Building } from "../entry";
 import { getPropertyTranslations } from "../fields";
 import { getLink, getLinks } from "../links";
 import { getNutrition, getStrength } from "../nutrition";
@@ -10,7 +10,7 @@ import type { Glass } from "./Glass";
 import { IngredientLink } from "./IngredientLink";
 import type { Preparation } from "./Preparation";
 
-export class Cocktail extends Element {
+export interface Cocktail {
   readonly alcoholic?: unknown;
   readonly sparkling?: unknown;
   readonly frozen?: unknown;
@@ -47,54 +47,65 @@ export class Cocktail extends Element {
   readonly listTags: [unknown, unknown];
   /** The same pair without a repeat. */
   readonly detailTags: [unknown] | [unknown, unknown];
+}
 
+// Members copied as the server sent them, in groups, in the order the record sets them.
+const FLAGS = [
+  "alcoholic",
+  "sparkling",
+  "frozen",
+  "hot",
+  "strength",
+  "base",
+  "color",
+  "skill",
+] as const;
+const TIMING = ["timing"] as const;
+const IBA = ["iba", "ibaCategory"] as const;
+const OPINIONS = ["tags", "rating", "reviews"] as const;
+
+export class Cocktail extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
+    const self: Building<Cocktail> = this;
     const lists: CatalogueContext = context ?? {};
-    const record = this as Record<string, unknown>;
-    const copy = (...names: (keyof Cocktail & string)[]): void => {
-      for (const name of names) {
-        const value = member(entry, name);
-        if (value !== undefined) record[name] = value;
-      }
-    };
 
-    copy("alcoholic", "sparkling", "frozen", "hot", "strength", "base", "color", "skill");
+    copyMembers(self, entry, FLAGS);
     const kind = getLink(member(entry, "class"), lists.classes);
-    if (kind !== undefined) this.class = kind;
+    if (kind !== undefined) self.class = kind;
     const tastes = getLinks(member(entry, "tastes"), lists.tastes);
-    if (tastes !== undefined) this.tastes = tastes;
+    if (tastes !== undefined) self.tastes = tastes;
     const preparation = getLink(member(entry, "preparation"), lists.preparations);
-    if (preparation !== undefined) this.preparation = preparation;
+    if (preparation !== undefined) self.preparation = preparation;
     const glass = getLink(member(entry, "glass"), lists.glasses);
-    if (glass !== undefined) this.glass = glass;
-    copy("timing");
+    if (glass !== undefined) self.glass = glass;
+    copyMembers(self, entry, TIMING);
 
     const ingredients = IngredientLink.getLinks(member(entry, "ingredients"), lists.ingredients);
     let energy: number | undefined;
     if (ingredients !== undefined) {
-      this.ingredients = ingredients;
+      self.ingredients = ingredients;
       const nutrition = getNutrition(ingredients, preparation?.dilutionAllowance ?? 0);
-      this.volume = nutrition.volume;
-      this.energy = energy = nutrition.energy;
-      this.abv = nutrition.abv;
-      this.strength = getStrength(nutrition.abv);
+      self.volume = nutrition.volume;
+      self.energy = energy = nutrition.energy;
+      self.abv = nutrition.abv;
+      self.strength = getStrength(nutrition.abv);
     }
     const garnishes = IngredientLink.getLinks(member(entry, "garnishes"), lists.ingredients);
     if (garnishes !== undefined) {
-      this.garnishes = garnishes;
+      self.garnishes = garnishes;
       // Garnishes add energy only: they are not poured, so volume and strength stay.
-      this.energy = getNutrition(garnishes).energy + (energy ?? 0);
+      self.energy = getNutrition(garnishes).energy + (energy ?? 0);
     }
     const tools = getLinks(member(entry, "tools"), lists.tools);
-    if (tools !== undefined) this.tools = tools;
-    this.instructions = getPropertyTranslations(entry, "instructions");
+    if (tools !== undefined) self.tools = tools;
+    self.instructions = getPropertyTranslations(entry, "instructions");
     const actions = getActions(entry, ingredients, garnishes);
-    if (actions !== undefined) this.actions = actions;
-    copy("iba", "ibaCategory");
-    this.ibaLink = getPropertyTranslations(entry, "ibaLink");
-    copy("tags", "rating", "reviews");
-    this.listTags = [this.base, this.strength];
-    this.detailTags = this.base === this.strength ? [this.base] : [this.base, this.strength];
+    if (actions !== undefined) self.actions = actions;
+    copyMembers(self, entry, IBA);
+    self.ibaLink = getPropertyTranslations(entry, "ibaLink");
+    copyMembers(self, entry, OPINIONS);
+    self.listTags = [self.base, self.strength];
+    self.detailTags = self.base === self.strength ? [self.base] : [self.base, self.strength];
   }
 }

@@ -1,6 +1,6 @@
 import { isDefinedArray } from "../../app/predicates";
 import type { CatalogueContext } from "../context";
-import { member } from "../entry";
+import { member, type Building } from "../entry";
 import { getPropertyTranslations } from "../fields";
 import { getLink } from "../links";
 import type { TranslatedText } from "../translations";
@@ -10,24 +10,27 @@ import { Element } from "./Element";
 /** The collection that always shows the whole catalogue, whatever its references say. */
 export const ALL_COCKTAILS_KEY = "all-cocktails";
 
-export class Collection extends Element {
+export interface Collection {
   readonly cocktails: Cocktail[];
   readonly title: TranslatedText;
+}
 
+export class Collection extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
+    const self: Building<Collection> = this;
     const cocktails = context?.cocktails;
-    this.cocktails = [];
-    this.title = getPropertyTranslations(entry, "title");
+    self.cocktails = [];
+    self.title = getPropertyTranslations(entry, "title");
     const references = member(entry, "cocktails");
     if (isDefinedArray(references)) {
       for (const reference of references) {
         const cocktail = getLink(reference, cocktails);
-        if (cocktail !== undefined) this.cocktails.push(cocktail);
+        if (cocktail !== undefined) self.cocktails.push(cocktail);
       }
     }
-    if (this.key === ALL_COCKTAILS_KEY && isDefinedArray(cocktails?.list)) {
-      this.cocktails = [...cocktails.list];
+    if (self.key === ALL_COCKTAILS_KEY && isDefinedArray(cocktails?.list)) {
+      self.cocktails = [...cocktails.list];
     }
   }
 }

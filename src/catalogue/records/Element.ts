@@ -1,13 +1,14 @@
 import type { CatalogueContext } from "../context";
-import { isPresent, member } from "../entry";
+import { isPresent, member, type Building } from "../entry";
 import { getImageURL, getPropertyTranslations, getPropertyTranslationsMultiple } from "../fields";
 import type { AlternateNames, TranslatedText } from "../translations";
 
-// Fields carry no initialisers, so the compiler emits none and an optional field stays truly
-// absent; each class sets its own in its constructor, in the order the record lists them.
+// Record fields are declared in an interface merged with the class, so no compiler emits a
+// field initialiser: an optional field the entry lacks stays truly absent, and each class sets
+// its own fields in its constructor, in the order the record lists them.
 
 /** One catalogue entry's common fields; also the record of tools, tastes and classes. */
-export class Element {
+export interface Element {
   /** The entry's "_id", as the server sent it; references name a record by it. */
   readonly id?: unknown;
   /** The entry's readable key, as the server sent it. */
@@ -21,26 +22,29 @@ export class Element {
   readonly detailedImagePlaceholder?: unknown;
   readonly description: TranslatedText;
   readonly wikiLink: TranslatedText;
+}
 
+export class Element {
   // The context is unused here; subclasses that link into other lists read it.
   constructor(entry: unknown, _context?: CatalogueContext) {
+    const self: Building<Element> = this;
     const id = member(entry, "_id");
-    if (id !== undefined) this.id = id;
+    if (id !== undefined) self.id = id;
     const key = member(entry, "key");
-    if (key !== undefined) this.key = key;
-    this.name = getPropertyTranslations(entry, "name");
-    this.names = getPropertyTranslationsMultiple(entry, "names");
+    if (key !== undefined) self.key = key;
+    self.name = getPropertyTranslations(entry, "name");
+    self.names = getPropertyTranslationsMultiple(entry, "names");
     const image = getImageURL(member(entry, "image"));
-    if (image !== undefined) this.image = image;
+    if (image !== undefined) self.image = image;
     const imagePlaceholder = member(entry, "imagePlaceholder");
-    if (isPresent(imagePlaceholder)) this.imagePlaceholder = imagePlaceholder;
+    if (isPresent(imagePlaceholder)) self.imagePlaceholder = imagePlaceholder;
     const detailedImage = getImageURL(member(entry, "detailedImage"));
-    if (detailedImage !== undefined) this.detailedImage = detailedImage;
+    if (detailedImage !== undefined) self.detailedImage = detailedImage;
     const detailedImagePlaceholder = member(entry, "detailedImagePlaceholder");
     if (isPresent(detailedImagePlaceholder)) {
-      this.detailedImagePlaceholder = detailedImagePlaceholder;
+      self.detailedImagePlaceholder = detailedImagePlaceholder;
     }
-    this.description = getPropertyTranslations(entry, "description");
-    this.wikiLink = getPropertyTranslations(entry, "wikiLink");
+    self.description = getPropertyTranslations(entry, "description");
+    self.wikiLink = getPropertyTranslations(entry, "wikiLink");
   }
 }

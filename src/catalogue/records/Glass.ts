@@ -1,14 +1,17 @@
 import type { CatalogueContext } from "../context";
-import { isPresent, member } from "../entry";
+import { isPresent, member, type Building } from "../entry";
 import { Element } from "./Element";
 
-export class Glass extends Element {
+export interface Glass {
   /** Placeholder for pictures of cocktails served in this glass. */
   readonly cocktailImagePlaceholder?: unknown;
+}
 
+export class Glass extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
+    const self: Building<Glass> = this;
     const placeholder = member(entry, "cocktailImagePlaceholder");
-    if (isPresent(placeholder)) this.cocktailImagePlaceholder = placeholder;
+    if (isPresent(placeholder)) self.cocktailImagePlaceholder = placeholder;
   }
 }

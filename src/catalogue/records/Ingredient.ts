@@ -1,5 +1,5 @@
 import type { CatalogueContext } from "../context";
-import { isPresent, member, readNumber } from "../entry";
+import { isPresent, member, readNumber, type Building } from "../entry";
 import { getPropertyTranslations } from "../fields";
 import type { TranslatedText } from "../translations";
 import { Element } from "./Element";
@@ -12,7 +12,7 @@ function figure(entry: unknown, name: string): number | undefined {
   return Number.isNaN(number) ? undefined : number;
 }
 
-export class Ingredient extends Element {
+export interface Ingredient {
   /** The name in the genitive case, for preparation steps. */
   readonly nameGenitive: TranslatedText;
   /** The name in the accusative case, for preparation steps. */
@@ -28,26 +28,29 @@ export class Ingredient extends Element {
   readonly energy?: number;
   /** Percent of alcohol by volume. */
   readonly abv?: number;
+}
 
+export class Ingredient extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
-    this.nameGenitive = getPropertyTranslations(entry, "nameGenitive");
-    this.nameAccusative = getPropertyTranslations(entry, "nameAccusative");
+    const self: Building<Ingredient> = this;
+    self.nameGenitive = getPropertyTranslations(entry, "nameGenitive");
+    self.nameAccusative = getPropertyTranslations(entry, "nameAccusative");
     const type = member(entry, "type");
-    if (isPresent(type)) this.type = type;
+    if (isPresent(type)) self.type = type;
     const baseDrink = member(entry, "baseDrink");
-    if (baseDrink !== undefined) this.baseDrink = baseDrink;
+    if (baseDrink !== undefined) self.baseDrink = baseDrink;
     const alcoholic = member(entry, "alcoholic");
-    if (alcoholic !== undefined) this.alcoholic = alcoholic;
+    if (alcoholic !== undefined) self.alcoholic = alcoholic;
     const juice = member(entry, "juice");
-    if (juice !== undefined) this.juice = juice;
+    if (juice !== undefined) self.juice = juice;
     const carbonated = member(entry, "carbonated");
-    if (carbonated !== undefined) this.carbonated = carbonated;
+    if (carbonated !== undefined) self.carbonated = carbonated;
     const volume = figure(entry, "volume");
-    if (volume !== undefined) this.volume = volume;
+    if (volume !== undefined) self.volume = volume;
     const energy = figure(entry, "energy");
-    if (energy !== undefined) this.energy = energy;
+    if (energy !== undefined) self.energy = energy;
     const abv = figure(entry, "abv");
-    if (abv !== undefined) this.abv = abv;
+    if (abv !== undefined) self.abv = abv;
   }
 }

@@ -1,10 +1,10 @@
 import { isDefinedArray } from "../../app/predicates";
-import { isPresent, member } from "../entry";
+import { isPresent, member, type Building } from "../entry";
 import { getLink, type LinkTarget } from "../links";
 import type { Ingredient } from "./Ingredient";
 
 /** One ingredient or garnish line of a cocktail. */
-export class IngredientLink {
+export interface IngredientLink {
   readonly ingredient?: Ingredient;
   /** A number or a numeric text, read by the leading-number rule wherever it is used. */
   readonly quantity?: unknown;
@@ -12,18 +12,21 @@ export class IngredientLink {
   readonly units?: unknown;
   /** The line's share in parts, shown when the display unit is parts. */
   readonly parts?: unknown;
+}
 
+export class IngredientLink {
   /** A line whose ingredient does not resolve is left without any field, and is dropped. */
   constructor(line: unknown, ingredients?: LinkTarget<Ingredient>) {
+    const self: Building<IngredientLink> = this;
     const ingredient = getLink(member(line, "ingredient"), ingredients);
     if (ingredient === undefined) return;
-    this.ingredient = ingredient;
+    self.ingredient = ingredient;
     const quantity = member(line, "quantity");
-    if (isPresent(quantity)) this.quantity = quantity;
+    if (isPresent(quantity)) self.quantity = quantity;
     const units = member(line, "units");
-    if (isPresent(units)) this.units = units;
+    if (isPresent(units)) self.units = units;
     const parts = member(line, "parts");
-    if (isPresent(parts)) this.parts = parts;
+    if (isPresent(parts)) self.parts = parts;
   }
 
   /** The lines of wrapped items (each `{ value: line }`) that resolve; nothing when none does. */

@@ -1,13 +1,16 @@
 import type { CatalogueContext } from "../context";
-import { member, readNumber } from "../entry";
+import { member, readNumber, type Building } from "../entry";
 import { Element } from "./Element";
 
-export class Preparation extends Element {
+export interface Preparation {
   /** Millilitres the preparation adds to a cocktail's volume (melted ice); 0 when not given. */
   readonly dilutionAllowance: number;
+}
 
+export class Preparation extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
-    this.dilutionAllowance = readNumber(member(entry, "dilutionAllowance")) || 0;
+    const self: Building<Preparation> = this;
+    self.dilutionAllowance = readNumber(member(entry, "dilutionAllowance")) || 0;
   }
 }
