@@ -1,5 +1,13 @@
 import { registerRootComponent } from "expo";
 
 import App from "./src/app/App";
+import { applyStartupSettings } from "./src/app/startup";
+import { getStore } from "./src/app/useStore";
+import { getI18n } from "./src/i18n";
+
+applyStartupSettings();
+// Both long-lived stores start their work (the catalogue load, the stored language) at once.
+getStore();
+getI18n();
 
 registerRootComponent(App);

@@ -1,17 +1,20 @@
-import { StatusBar } from "expo-status-bar";
-import { StyleSheet, View } from "react-native";
+import { observer } from "mobx-react-lite";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
-export default function App() {
+import { AlertHost } from "../platform/alert";
+import { AppFrame } from "../platform/AppFrame";
+import { LoaderStatus } from "./LoaderStatus";
+import { useStore } from "./useStore";
+
+/** The root view: nothing until the pictures, fonts and bar styling are ready. */
+const App = observer(function App() {
+  const { resourcesLoaded } = useStore();
   return (
-    <View style={styles.container}>
-      <StatusBar style="auto" />
-    </View>
+    <SafeAreaProvider>
+      <AppFrame>{resourcesLoaded ? <LoaderStatus /> : null}</AppFrame>
+      <AlertHost />
+    </SafeAreaProvider>
   );
-}
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: "#fff",
-  },
 });
+
+export default App;

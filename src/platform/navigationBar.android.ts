@@ -7,6 +7,10 @@ import type { NavigationBar } from "./navigationBar.types";
 
 export type * from "./navigationBar.types";
 
+function isBarStyle(style: string): style is "light" | "dark" {
+  return style === "light" || style === "dark";
+}
+
 const TRANSPARENT = /^#[0-9a-f]{6}00$/i;
 
 async function drawnEdgeToEdge(color: string): Promise<void> {
@@ -24,9 +28,8 @@ export const navigationBar: NavigationBar = {
   setBackgroundColorAsync: drawnEdgeToEdge,
   setBorderColorAsync: drawnEdgeToEdge,
   async setButtonStyleAsync(style) {
-    if (style !== "light" && style !== "dark")
-      throw new Error(`No navigation bar style "${style}"`);
     // expo-navigation-bar names the style of the bar's content: "dark" gives dark buttons.
+    if (!isBarStyle(style)) throw new Error(`No navigation bar style "${style}"`);
     ExpoNavigationBar.setStyle(style);
   },
 };

@@ -1,0 +1,19 @@
+import { Platform, UIManager } from "react-native";
+import { enableScreens } from "react-native-screens";
+
+declare global {
+  var RN$Bridgeless: boolean | undefined;
+}
+
+/** Animated layout changes on Android, where the old architecture still has a switch for them
+ * (the new one animates them always), and native screen containers for the navigator. */
+export function applyPlatformLayoutSettings(): void {
+  if (
+    Platform.OS === "android" &&
+    globalThis.RN$Bridgeless !== true &&
+    typeof UIManager.setLayoutAnimationEnabledExperimental === "function"
+  ) {
+    UIManager.setLayoutAnimationEnabledExperimental(true);
+  }
+  enableScreens(true);
+}
