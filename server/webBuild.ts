@@ -1,5 +1,14 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import path from "node:path";
 
 const ROOT = path.resolve(__dirname, "..");
@@ -20,7 +29,8 @@ const SOURCES = [
 // Tests do not go into the bundle; editing one should not cost a rebuild.
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
 
-// The build settings baked into the bundle, recorded beside it (a dot-file is never served).
+// When the build started and the settings baked into it, recorded beside it (a dot-file is
+// never served).
 const SETTINGS_FILE = path.join(WEB_BUILD_DIR, ".build-settings.json");
 
 function newestMtime(target: string): number {
@@ -44,20 +54,26 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<stri
   return settings;
 }
 
-function recordedSettings(): string | undefined {
+type BuildRecord = { settings: Record<string, string>; startedAt: number };
+
+function readRecord(): BuildRecord | undefined {
   try {
-    return readFileSync(SETTINGS_FILE, "utf8");
+    const record = JSON.parse(readFileSync(SETTINGS_FILE, "utf8")) as Partial<BuildRecord>;
+    if (typeof record.startedAt !== "number" || typeof record.settings !== "object")
+      return undefined;
+    return record as BuildRecord;
   } catch {
     return undefined;
   }
 }
 
 export function isWebBuildStale(env: NodeJS.ProcessEnv = process.env): boolean {
-  const index = path.join(WEB_BUILD_DIR, "index.html");
-  if (!existsSync(index)) return true;
-  if (recordedSettings() !== JSON.stringify(buildSettings(env))) return true;
-  const built = statSync(index).mtimeMs;
-  return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built);
+  if (!existsSync(path.join(WEB_BUILD_DIR, "index.html"))) return true;
+  const record = readRecord();
+  if (!record || JSON.stringify(record.settings) !== JSON.stringify(buildSettings(env)))
+    return true;
+  // Against the build's start: a source saved while the bundler ran may not be in the bundle.
+  return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > record.startedAt);
 }
 
 /** Runs `expo export` for the web when the build is missing, older than its sources or made
@@ -71,16 +87,36 @@ export function ensureWebBuild(
   buildWeb(env);
 }
 
-/** Runs `expo export` for the web and records the build settings it was made with. */
+/**
+ * Runs `expo export` for the web into a fresh folder and then swaps it in for dist/, so that a
+ * server reading dist/ never sees a half-written build; records the build settings it used.
+ */
 export function buildWeb(env: NodeJS.ProcessEnv = process.env): void {
   console.log("Building the web app (expo export)...");
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web"], {
-    cwd: ROOT,
-    stdio: "inherit",
-    env: { ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
-  });
-  if (result.status !== 0) {
-    throw new Error(`expo export failed with status ${result.status}`);
+  const startedAt = Date.now();
+  const staging = mkdtempSync(path.join(ROOT, "node_modules", ".cache-web-build-"));
+  try {
+    const result = spawnSync(
+      "npx",
+      ["expo", "export", "--platform", "web", "--output-dir", staging],
+      {
+        cwd: ROOT,
+        stdio: "inherit",
+        env: { ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
+      },
+    );
+    if (result.status !== 0) {
+      throw new Error(`expo export failed with status ${result.status}`);
+    }
+    writeFileSync(
+      path.join(staging, path.basename(SETTINGS_FILE)),
+      JSON.stringify({ settings: buildSettings(env), startedAt } satisfies BuildRecord),
+    );
+    const previous = `${staging}-previous`;
+    if (existsSync(WEB_BUILD_DIR)) renameSync(WEB_BUILD_DIR, previous);
+    renameSync(staging, WEB_BUILD_DIR);
+    rmSync(previous, { recursive: true, force: true });
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
   }
-  writeFileSync(SETTINGS_FILE, JSON.stringify(buildSettings(env)));
 }

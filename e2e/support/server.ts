@@ -1,6 +1,6 @@
 // Starting the catalogue server for one browser test: the web build plus a catalogue folder,
 // on a free port of 127.0.0.1.
-import { cpSync, existsSync, mkdtempSync, rmSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
@@ -19,8 +19,9 @@ export type TestServerOptions = {
 
 /**
  * Starts the server with the app's web build and a catalogue. The e2e global setup brings the
- * build up to date once per run; here it is only made when missing, so parallel test files
- * never rebuild it under one another.
+ * build up to date once per run; here it is only made when missing. The server reads its own
+ * copy of the build, so that a rebuild during the run (`npm start` makes one when sources have
+ * changed) cannot pull files from under a page that is loading.
  */
 export async function startTestServer(options: TestServerOptions = {}): Promise<RunningServer> {
   ensureWebBuild(process.env, { onlyIfMissing: true });
@@ -28,13 +29,41 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   if (!existsSync(path.join(catalogueDir, VERSION_FILE))) {
     throw new Error(`No catalogue to serve in ${catalogueDir} (run npm run demo:build)`);
   }
-  return startCatalogueServer({
-    catalogueDir,
-    webDir: WEB_BUILD_DIR,
-    host: "127.0.0.1",
-    port: 0,
-    faults: options.faults ?? new FaultPlan(),
-  });
+  const web = snapshotWebBuild();
+  try {
+    const server = await startCatalogueServer({
+      catalogueDir,
+      webDir: web.dir,
+      host: "127.0.0.1",
+      port: 0,
+      faults: options.faults ?? new FaultPlan(),
+    });
+    const close = server.close;
+    server.close = () => close().finally(web.remove);
+    return server;
+  } catch (error) {
+    web.remove();
+    throw error;
+  }
+}
+
+function snapshotWebBuild(): { dir: string; remove(): void } {
+  const dir = mkdtempSync(path.join(os.tmpdir(), "quaffnest-e2e-web-"));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  // A rebuild swaps dist/ in with two renames; a copy caught between them is tried again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      cpSync(WEB_BUILD_DIR, dir, { recursive: true });
+      return { dir, remove };
+    } catch (error) {
+      if (attempt >= 5) {
+        remove();
+        throw error;
+      }
+      rmSync(dir, { recursive: true, force: true });
+      mkdirSync(dir);
+    }
+  }
 }
 
 /**
