@@ -44,17 +44,20 @@ afterAll(async () => {
 const dataRequests = () =>
   server.requests.filter((request) => request.startsWith(DATA) && request !== VERSION_PATH);
 
-async function statusOnceSettled(page: Page): Promise<string> {
-  const status = page.getByTestId("loader-status");
-  await page.waitForFunction(
-    () => {
-      const text = document.querySelector('[data-testid="loader-status"]')?.textContent;
-      return text === "Loading finished" || text === "Failed to load data";
+const SETTLED = ["Loading finished", "Failed to load data"];
+
+/** The status line once the load has ended; `after` is a settled status the page showed before
+ * this load started, which is not taken for its end. */
+async function statusOnceSettled(page: Page, after?: string): Promise<string> {
+  const handle = await page.waitForFunction(
+    ({ settled, previous }) => {
+      const text = document.querySelector('[data-testid="loader-status"]')?.textContent ?? "";
+      return settled.includes(text) && text !== previous ? text : false;
     },
-    undefined,
+    { settled: SETTLED, previous: after },
     { timeout: 30_000 },
   );
-  return (await status.textContent()) ?? "";
+  return (await handle.jsonValue()) as string;
 }
 
 /** The names of the files in an OPFS directory of the page's origin. */
@@ -123,7 +126,7 @@ test("a server error on one file shows the failure; once it is lifted the reload
   server.faults.clear(failing);
   server.requests.length = 0;
   await page.getByRole("button", { name: "Reload Data" }).click();
-  expect(await statusOnceSettled(page)).toBe("Loading finished");
+  expect(await statusOnceSettled(page, "Failed to load data")).toBe("Loading finished");
   // The version was stored with the failed load, so only what was missing is downloaded.
   expect(dataRequests()).toEqual(
     SEED_FILE_NAMES.slice(SEED_FILE_NAMES.indexOf("cocktails")).map(
