@@ -214,6 +214,19 @@ describe("failures end in the error state", () => {
     expect(dataRequests()).toEqual([]);
   });
 
+  test("a cache that cannot be emptied for a new version fails the load and stores nothing", async () => {
+    storage.items.set("localVersion", JSON.stringify("old"));
+    disk.delete = async () => {
+      throw new Error("busy");
+    };
+    const { db, statuses } = startRun();
+    await settled(db);
+    expect(statuses).toEqual(["Loading...", "Cleaning cache", "Failed to load data"]);
+    expectFailed(db);
+    expect(storage.items.get("localVersion")).toBe('"old"');
+    expect(dataRequests()).toEqual([]);
+  });
+
   test("a stored version that is not JSON fails the load", async () => {
     storage.items.set("localVersion", "fixture-1");
     const { db, statuses } = startRun();
