@@ -60,3 +60,26 @@ export function hashOf(text: string): number {
   }
   return h >>> 0;
 }
+
+/** 0 for greys, 1 for pure hues. */
+export function saturation([r, g, b]: Rgb): number {
+  const max = Math.max(r, g, b);
+  return max === 0 ? 0 : (max - Math.min(r, g, b)) / max;
+}
+
+/** Deep tones that pale and grey drinks are staged on, so a gin sour is not lit in grey. */
+const STAGE_TONES: readonly Rgb[] = [
+  [38, 92, 120],
+  [86, 52, 112],
+  [30, 104, 92],
+  [132, 60, 70],
+  [52, 70, 130],
+  [140, 96, 40],
+];
+
+/** The colour a picture's backdrop is tinted with: the drink's own, or a deep tone for pale ones. */
+export function stageTone(color: Rgb, seed: number): Rgb {
+  const tone = STAGE_TONES[seed % STAGE_TONES.length];
+  const s = saturation(color);
+  return s >= 0.3 ? color : mix(tone, color, s / 0.3);
+}

@@ -1,4 +1,4 @@
-import { darken, lighten, mix, muted, toHex, type Rgb } from "./color";
+import { darken, lighten, muted, stageTone, toHex, type Rgb } from "./color";
 import { drawDrink, drinkBounds, type DrinkLook } from "./drink";
 import { fmt } from "./geometry";
 import { seeded } from "./random";
@@ -89,7 +89,7 @@ export const COVER_FLOOR = 1250;
 
 /** A drink's full-screen cover: the glass lit on a dark bar, room for the name below. */
 export function coverScene(look: DrinkLook): Scene {
-  const color = look.color ?? [200, 200, 200];
+  const color = stageTone(look.color ?? [200, 200, 200], look.seed);
   const body =
     darkStage("st", color, look.seed, 820) +
     shadow("sh", 540, COVER_FLOOR, 330, 0.55) +
@@ -120,7 +120,129 @@ export function thumbnailScene(look: DrinkLook): Scene {
   return { viewWidth: 1000, viewHeight: 1000, body };
 }
 
-export function mixColors(colors: readonly Rgb[]): Rgb {
-  if (colors.length === 0) return [210, 170, 120];
-  return colors.slice(1).reduce((acc, c, i) => mix(acc, c, 1 / (i + 2)), colors[0]);
+export interface StepItem {
+  /** Ingredient art in the 1000 box standing on y = 900. */
+  art: string;
+}
+
+export type ToolMotif = "shaker" | "spoon" | "muddler" | undefined;
+
+function toolArt(tool: ToolMotif): string {
+  switch (tool) {
+    case "shaker":
+      return (
+        `<defs><linearGradient id="tool-steel" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#7c838b"/><stop offset="0.35" stop-color="#f4f6f8"/><stop offset="0.6" stop-color="#b9c0c7"/><stop offset="1" stop-color="#6f767e"/></linearGradient></defs>` +
+        `<path d="M360 400 L640 400 L600 900 L400 900 Z" fill="url(#tool-steel)"/>` +
+        `<path d="M380 250 L620 250 L650 400 L350 400 Z" fill="url(#tool-steel)"/>` +
+        `<path d="M440 140 L560 140 L600 250 L400 250 Z" fill="url(#tool-steel)"/>` +
+        `<rect x="460" y="100" width="80" height="46" rx="16" fill="url(#tool-steel)"/>` +
+        `<path d="M350 400 L650 400" stroke="#5d646c" stroke-width="8"/><path d="M380 250 L620 250" stroke="#5d646c" stroke-width="6"/>`
+      );
+    case "spoon":
+      return (
+        `<path d="M520 120 C505 400 500 600 490 860" stroke="#d8dde2" stroke-width="18" fill="none" stroke-linecap="round" stroke-dasharray="3 14"/>` +
+        `<path d="M520 120 C505 400 500 600 490 860" stroke="#c3c9cf" stroke-width="10" fill="none" stroke-linecap="round"/>` +
+        `<ellipse cx="488" cy="880" rx="38" ry="20" fill="#d8dde2"/><circle cx="521" cy="110" r="22" fill="#d8dde2"/>`
+      );
+    case "muddler":
+      return (
+        `<rect x="460" y="150" width="80" height="700" rx="34" fill="#b9874f"/>` +
+        `<rect x="470" y="160" width="18" height="680" rx="9" fill="#ffffff" opacity="0.3"/>` +
+        `<rect x="450" y="800" width="100" height="100" rx="18" fill="#8f6434"/>`
+      );
+    default:
+      return "";
+  }
+}
+
+/** A preparation step: the drink as it stands after the step, with what the step brings. */
+export function stepScene(look: DrinkLook, items: readonly string[], tool: ToolMotif): Scene {
+  const color = stageTone(look.color ?? [200, 200, 200], look.seed);
+  const floor = COVER_FLOOR;
+  let props = "";
+  const slots = [
+    { cx: 230, size: 620 },
+    { cx: 880, size: 520 },
+    { cx: 420, size: 420 },
+  ];
+  const shown = items.slice(0, 3);
+  for (const [i, art] of shown.entries()) {
+    const { cx, size } = slots[i];
+    const scale = size / 1000;
+    props +=
+      shadow(`ps${i}`, cx, floor, size * 0.32, 0.5) +
+      `<g transform="translate(${fmt(cx - 500 * scale)} ${fmt(floor - 900 * scale)}) scale(${fmt(scale)})">${art}</g>`;
+  }
+  const hasProps = shown.length > 0;
+  const toolMotif = !hasProps && tool ? toolArt(tool) : "";
+  const glassX = hasProps ? 600 : toolMotif ? 620 : 540;
+  const tool0 = toolMotif
+    ? shadow("ts", 240, floor, 190, 0.5) +
+      `<g transform="translate(${fmt(240 - 500 * 0.8)} ${fmt(floor - 900 * 0.8)}) scale(0.8)">${toolMotif}</g>`
+    : "";
+  const body =
+    darkStage("st", color, look.seed, 820) +
+    shadow("sh", glassX, floor, 290, 0.55) +
+    tool0 +
+    placeDrink(look, glassX, floor, 950, 760) +
+    props +
+    darkStageFinish("st");
+  return { viewWidth: PORTRAIT.width, viewHeight: PORTRAIT.height, body };
+}
+
+/** A collection's cover: a few of its drinks on a light counter, the top kept calm for the title. */
+export function collectionScene(looks: readonly DrinkLook[], seed: number): Scene {
+  const { width, height } = PORTRAIT;
+  const lead = looks[0];
+  const base = stageTone(lead?.color ?? [200, 170, 130], seed);
+  const wallTop = toHex(lighten(muted(base, 0.35), 0.86));
+  const wallBottom = toHex(lighten(muted(base, 0.2), 0.62));
+  const counter = toHex(lighten(muted(base, 0.35), 0.45));
+  const counterFront = toHex(lighten(muted(base, 0.35), 0.28));
+  const floor = 1620;
+  const rand = seeded(seed);
+  let decor = "";
+  for (let i = 0; i < 10; i += 1) {
+    const r = 40 + rand() * 120;
+    decor += `<circle cx="${fmt(rand() * width)}" cy="${fmt(700 + rand() * 700)}" r="${fmt(r)}" fill="#ffffff" opacity="${fmt(0.12 + rand() * 0.18)}"/>`;
+  }
+  let drinks = "";
+  const slots =
+    looks.length >= 3
+      ? [
+          { cx: 205, h: 700, w: 380 },
+          { cx: 875, h: 700, w: 380 },
+          { cx: 540, h: 920, w: 520 },
+        ]
+      : looks.length === 2
+        ? [
+            { cx: 350, h: 860, w: 560 },
+            { cx: 760, h: 800, w: 520 },
+          ]
+        : [{ cx: 540, h: 960, w: 760 }];
+  const order = looks.length >= 3 ? [looks[1], looks[2], looks[0]] : looks;
+  for (const [i, look] of order.slice(0, 3).entries()) {
+    const slot = slots[i];
+    drinks +=
+      shadow(`cs${i}`, slot.cx, floor - 6, slot.w * 0.36, 0.28) +
+      placeDrink(look, slot.cx, floor, slot.h, slot.w);
+  }
+  const body =
+    `<defs><linearGradient id="wall" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${wallTop}"/><stop offset="1" stop-color="${wallBottom}"/></linearGradient>` +
+    `<linearGradient id="counter" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${counter}"/><stop offset="1" stop-color="${counterFront}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#wall)"/>` +
+    decor +
+    `<rect y="${floor - 70}" width="${width}" height="${height - floor + 70}" fill="url(#counter)"/>` +
+    `<rect y="${floor - 72}" width="${width}" height="5" fill="#ffffff" opacity="0.5"/>` +
+    drinks;
+  return { viewWidth: width, viewHeight: height, body };
+}
+
+/** An ingredient's or a glass's square picture on its light tile. */
+export function objectScene(art: string, color: Rgb): Scene {
+  return {
+    viewWidth: 1000,
+    viewHeight: 1000,
+    body: lightTile("tile", color) + shadow("sh", 500, 900, 230, 0.2) + art,
+  };
 }

@@ -1,0 +1,50 @@
+import { stat } from "node:fs/promises";
+import path from "node:path";
+import { DATA_FILES, DATA_SUBDIR, loadCatalogue } from "./catalogue";
+import { Problems, type Problem } from "./problems";
+import { checkIdentity } from "./rules/identity";
+import { checkImages } from "./rules/images";
+import { checkMessageKeys } from "./rules/messageKeys";
+import { checkReferences } from "./rules/references";
+import { checkTranslations, type Coverage } from "./rules/translations";
+import { checkUnits } from "./rules/units";
+
+export interface CheckResult {
+  problems: Problem[];
+  errors: number;
+  warnings: number;
+  entries: number;
+  coverage: Coverage;
+}
+
+export class NotACatalogueFolder extends Error {}
+
+/** Checks a catalogue folder (the one holding static/1.1.0/ and the pictures). */
+export async function checkCatalogue(root: string): Promise<CheckResult> {
+  const dataDir = path.join(root, DATA_SUBDIR);
+  const isDir = await stat(dataDir).then(
+    (s) => s.isDirectory(),
+    () => false,
+  );
+  if (!isDir)
+    throw new NotACatalogueFolder(
+      `${root} holds no ${DATA_SUBDIR.split(path.sep).join("/")}/ folder`,
+    );
+  const problems = new Problems();
+  const catalogue = await loadCatalogue(root, problems);
+  checkIdentity(catalogue, problems);
+  checkReferences(catalogue, problems);
+  checkUnits(catalogue, problems);
+  checkMessageKeys(catalogue, problems);
+  await checkImages(catalogue, problems);
+  const coverage = checkTranslations(catalogue, problems);
+  return {
+    problems: problems.list,
+    errors: problems.errors.length,
+    warnings: problems.warnings.length,
+    entries: DATA_FILES.reduce((sum, file) => sum + catalogue.files[file].length, 0),
+    coverage,
+  };
+}
+
+export { formatProblem, formatSummary } from "./report";

@@ -1,0 +1,31 @@
+import { LOCALES } from "../../src/catalogue/translations";
+import type { CheckResult } from "./index";
+import type { Problem } from "./problems";
+
+/** One line per problem: severity, file, entry, field, what is wrong. */
+export function formatProblem(problem: Problem): string {
+  const place = [problem.file, problem.entry && `[${problem.entry}]`, problem.field]
+    .filter(Boolean)
+    .join(" ");
+  return `${problem.severity === "error" ? "error  " : "warning"} ${place}: ${problem.message}`;
+}
+
+function percent(present: number, expected: number): string {
+  if (expected === 0) return "100%";
+  const share = (present / expected) * 100;
+  return `${share === 100 || share < 99.95 ? share.toFixed(share === 100 ? 0 : 1) : "99.9"}%`;
+}
+
+export function formatSummary(result: CheckResult): string {
+  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
+  const coverage = LOCALES.map((locale) => {
+    const { present, expected } = result.coverage[locale];
+    return `${locale} ${percent(present, expected)} (${present}/${expected})`;
+  }).join(", ");
+  return (
+    `${plural(result.errors, "error")}, ${plural(result.warnings, "warning")} in ${plural(result.entries, "entry")}`.replace(
+      "entrys",
+      "entries",
+    ) + `\nTranslations: ${coverage}`
+  );
+}

@@ -1,0 +1,133 @@
+import { stat } from "node:fs/promises";
+import path from "node:path";
+import { DATA_FILES, fileName, isObject, type LoadedCatalogue } from "../catalogue";
+import type { Problems } from "../problems";
+
+const IMAGE_FIELDS = ["image", "detailedImage"] as const;
+const PLACEHOLDER_FIELDS = [
+  "imagePlaceholder",
+  "detailedImagePlaceholder",
+  "cocktailImagePlaceholder",
+] as const;
+
+const MAGIC: Record<string, (bytes: Buffer) => boolean> = {
+  png: (b) =>
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  jpeg: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  gif: (b) => b.subarray(0, 4).toString("latin1") === "GIF8",
+  webp: (b) =>
+    b.subarray(0, 4).toString("latin1") === "RIFF" &&
+    b.subarray(8, 12).toString("latin1") === "WEBP",
+};
+
+const DATA_URI = /^data:image\/(png|jpeg|gif|webp);base64,([A-Za-z0-9+/]+={0,2})$/;
+
+/** What is wrong with a placeholder image source, or nothing. */
+export function placeholderFault(value: unknown): string | undefined {
+  if (!isObject(value) || typeof value.uri !== "string" || value.uri === "") {
+    return 'not an image source (an object with a "uri")';
+  }
+  const uri = value.uri;
+  if (/^https?:\/\//.test(uri)) return undefined;
+  const match = DATA_URI.exec(uri);
+  if (!match)
+    return "uri is neither an address nor a base64 data URI of a PNG, JPEG, GIF or WebP image";
+  const bytes = Buffer.from(match[2], "base64");
+  if (!MAGIC[match[1]](bytes)) return `data URI says image/${match[1]} but holds no such image`;
+  return undefined;
+}
+
+/** The image path an image member gives the app (object with "path", or a text), or a fault. */
+function imagePath(value: unknown): { path?: string; fault?: string } {
+  if (isObject(value)) {
+    if (typeof value.path === "string") return { path: value.path };
+    return { fault: 'an object without a "path" text' };
+  }
+  if (typeof value === "string") return { path: value };
+  return { fault: "neither a path text nor an object with a path" };
+}
+
+function pathFault(relative: string): string | undefined {
+  if (
+    /^[a-z][a-z0-9+.-]*:/i.test(relative) ||
+    relative.startsWith("/") ||
+    relative.includes("\\")
+  ) {
+    return "must be a path relative to the image base";
+  }
+  if (relative.split("/").some((part) => part === ".." || part === ".")) {
+    return "must not step out of the catalogue folder";
+  }
+  return undefined;
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+interface ImageUse {
+  file: string;
+  label: string;
+  field: string;
+  value: unknown;
+}
+
+/** Every image path must name a file of the catalogue; every placeholder must be well formed. */
+export async function checkImages(catalogue: LoadedCatalogue, problems: Problems): Promise<void> {
+  const uses: ImageUse[] = [];
+  for (const data of DATA_FILES) {
+    const file = fileName(data);
+    for (const { entry, label, published } of catalogue.files[data]) {
+      if (!published) continue;
+      for (const field of IMAGE_FIELDS) {
+        if (entry[field] !== undefined && entry[field] !== null && entry[field] !== "") {
+          uses.push({ file, label, field, value: entry[field] });
+        }
+      }
+      for (const field of PLACEHOLDER_FIELDS) {
+        if (entry[field] === undefined || entry[field] === null) continue;
+        const fault = placeholderFault(entry[field]);
+        if (fault) problems.error(file, label, field, fault);
+      }
+      if (data === "cocktails" && Array.isArray(entry.actions)) {
+        entry.actions.forEach((item: unknown, p: number) => {
+          const step = isObject(item) ? item.value : undefined;
+          if (
+            isObject(step) &&
+            step.image !== undefined &&
+            step.image !== null &&
+            step.image !== ""
+          ) {
+            uses.push({ file, label, field: `actions[${p}].image`, value: step.image });
+          }
+        });
+      }
+    }
+  }
+  const existing = new Map<string, Promise<boolean>>();
+  const faults = await Promise.all(
+    uses.map(async (use): Promise<string | undefined> => {
+      const { path: relative, fault } = imagePath(use.value);
+      if (fault || relative === undefined) return fault ?? "no image path";
+      if (relative === "") return undefined;
+      const badPath = pathFault(relative);
+      if (badPath) return `${JSON.stringify(relative)} ${badPath}`;
+      const absolute = path.join(catalogue.root, ...relative.split("/"));
+      let check = existing.get(absolute);
+      if (!check) {
+        check = isFile(absolute);
+        existing.set(absolute, check);
+      }
+      return (await check) ? undefined : `image file ${relative} is missing`;
+    }),
+  );
+  // Reported in entry order, whatever order the file checks finished in.
+  uses.forEach((use, i) => {
+    const fault = faults[i];
+    if (fault) problems.error(use.file, use.label, use.field, fault);
+  });
+}

@@ -1,0 +1,28 @@
+import type { LoadedCatalogue } from "../catalogue";
+import type { Problems } from "../problems";
+import { BASE_KEYS, STRENGTH_KEYS } from "../vocabulary";
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== "";
+
+/** `base` and `strength` are shown through the translator: they must be its keys. */
+export function checkMessageKeys(catalogue: LoadedCatalogue, problems: Problems): void {
+  for (const { entry, label, published } of catalogue.files.cocktails) {
+    if (!published) continue;
+    if (present(entry.base) && !BASE_KEYS.includes(entry.base as string)) {
+      problems.error(
+        "cocktails.json",
+        label,
+        "base",
+        `${JSON.stringify(entry.base)} is not a base (${BASE_KEYS.join(", ")})`,
+      );
+    }
+    if (present(entry.strength) && !STRENGTH_KEYS.includes(entry.strength as string)) {
+      problems.error(
+        "cocktails.json",
+        label,
+        "strength",
+        `${JSON.stringify(entry.strength)} is not a strength class (${STRENGTH_KEYS.join(", ")})`,
+      );
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import { createHash } from "node:crypto";
+import { access, mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import sharp from "sharp";
+import { svgOf, type Scene } from "./scenes";
+
+export type PictureFormat = "png" | "jpeg";
+
+export interface PictureJob {
+  /** Path below the catalogue folder, with "/" separators. */
+  path: string;
+  scene: Scene;
+  width: number;
+  height: number;
+  format: PictureFormat;
+}
+
+async function exists(file: string): Promise<boolean> {
+  try {
+    await access(file);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function encode(image: ReturnType<typeof sharp>, format: PictureFormat): ReturnType<typeof sharp> {
+  return format === "png"
+    ? image.png({ compressionLevel: 9, palette: false })
+    : image.jpeg({ quality: 86, optimiseCoding: true, chromaSubsampling: "4:2:0" });
+}
+
+/** Renders a picture unless its file is already there; returns whether it wrote one. */
+export async function renderIfMissing(job: PictureJob, catalogueDir: string): Promise<boolean> {
+  const target = path.join(catalogueDir, ...job.path.split("/"));
+  if (await exists(target)) return false;
+  await mkdir(path.dirname(target), { recursive: true });
+  const svg = Buffer.from(svgOf(job.scene, job.width, job.height));
+  const data = await encode(sharp(svg).flatten({ background: "#ffffff" }), job.format).toBuffer();
+  // Written beside the target and renamed, so an interrupted build never leaves half a picture.
+  const partial = `${target}.${process.pid}.partial`;
+  await writeFile(partial, data);
+  await rename(partial, target);
+  return true;
+}
+
+/** A few pixels of the same drawing, blurred: shown while the real picture loads. */
+export async function placeholderOf(scene: Scene, width: number): Promise<{ uri: string }> {
+  const height = Math.max(1, Math.round((width * scene.viewHeight) / scene.viewWidth));
+  const svg = Buffer.from(svgOf(scene, width * 2, height * 2));
+  const data = await sharp(svg)
+    .flatten({ background: "#ffffff" })
+    .resize(width, height)
+    .blur(0.8)
+    .jpeg({ quality: 62 })
+    .toBuffer();
+  return { uri: `data:image/jpeg;base64,${data.toString("base64")}` };
+}
+
+/** Runs the tasks with at most `limit` in flight, keeping their order in the results. */
+export async function inPool<T, R>(
+  items: readonly T[],
+  limit: number,
+  task: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next;
+      next += 1;
+      results[index] = await task(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
+
+/** A short fingerprint of a drawing at a size and in a format. */
+export function drawingHash(
+  scene: Scene,
+  size: { width: number; height: number },
+  format: PictureFormat,
+): string {
+  return createHash("sha256")
+    .update(`${size.width}x${size.height} ${format}\n`)
+    .update(svgOf(scene, size.width, size.height))
+    .digest("hex")
+    .slice(0, 10);
+}
+
+const HASHED = /^(.+)\.[0-9a-f]{10}\.(png|jpg)$/;
+const SIZED = /^(.+\.[0-9a-f]{10})\.\d+\.(png|jpg)$/;
+
+async function filesIn(dir: string): Promise<string[]> {
+  try {
+    return (await readdir(dir, { withFileTypes: true }))
+      .filter((d) => d.isFile())
+      .map((d) => d.name);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Removes, from the picture folders only, hashed pictures that are no longer planned and the
+ * server's sized copies of them (in the "_" subfolder). Files of any other name are left alone.
+ */
+export async function pruneOldPictures(
+  catalogueDir: string,
+  folders: readonly string[],
+  keep: ReadonlySet<string>,
+): Promise<number> {
+  let removed = 0;
+  for (const folder of folders) {
+    const dir = path.join(catalogueDir, ...folder.split("/"));
+    for (const name of await filesIn(dir)) {
+      if (HASHED.test(name) && !keep.has(`${folder}/${name}`)) {
+        await rm(path.join(dir, name), { force: true });
+        removed += 1;
+      }
+    }
+    for (const name of await filesIn(path.join(dir, "_"))) {
+      const match = SIZED.exec(name);
+      if (match && !keep.has(`${folder}/${match[1]}.${match[2]}`)) {
+        await rm(path.join(dir, "_", name), { force: true });
+        removed += 1;
+      }
+    }
+  }
+  return removed;
+}
