@@ -4,11 +4,13 @@ import path from "node:path";
 
 import { buildCatalogue, type BuildResult } from "./entries";
 import { catalogueComplete, writeCatalogue, writeIfChanged } from "./output";
-import { CATALOGUE_DIR, IBA_FILE, SHARED_IBA_FILE } from "./paths";
+import { CATALOGUE_DIR, IBA_FILE, SHARED_IBA_FILE, STATIC_SUBDIR } from "./paths";
 import { loadAddPictures } from "./pictures";
 import { BuildReport } from "./report";
+import { renderAllSizes } from "./sizes";
 import { readIba, readSources } from "./sources";
 import { inputFingerprint } from "./stamp";
+import { CATALOGUE_FILES, type DemoCatalogue, type Entry } from "./types";
 
 export interface BuildOptions {
   catalogueDir?: string;
@@ -16,6 +18,8 @@ export interface BuildOptions {
   force?: boolean;
   /** Fail when a cocktail still lacks its prose in some language. */
   strict?: boolean;
+  /** Also render every sized copy of every picture. */
+  sizes?: boolean;
   log?: (line: string) => void;
 }
 
@@ -44,6 +48,8 @@ export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<Bu
     readFileSync(stampFile, "utf8") === fingerprint
   ) {
     log(`Demo catalogue is up to date (${catalogueDir}).`);
+    if (options.sizes)
+      return renderSizes(readCatalogueBack(catalogueDir), catalogueDir, log, report);
     return { status: "up-to-date", written: [], report, picturesAdded: false };
   }
 
@@ -97,7 +103,43 @@ export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<Bu
       (written.length > 0 ? `wrote ${written.join(", ")}` : "no file changed") +
       ` (${catalogueDir}).`,
   );
-  return { status: "built", version, written, report, result, picturesAdded };
+  const outcome: BuildOutcome = {
+    status: "built",
+    version,
+    written,
+    report,
+    result,
+    picturesAdded,
+  };
+  if (!options.sizes) return outcome;
+  const sized = await renderSizes(result.catalogue, catalogueDir, log, report);
+  return sized.status === "failed" ? { ...outcome, status: "failed" } : outcome;
+}
+
+async function renderSizes(
+  catalogue: DemoCatalogue,
+  catalogueDir: string,
+  log: (line: string) => void,
+  report: BuildReport,
+): Promise<BuildOutcome> {
+  try {
+    const count = await renderAllSizes(catalogue, catalogueDir, log);
+    log(`${count} sized pictures are ready.`);
+    return { status: "up-to-date", written: [], report, picturesAdded: false };
+  } catch (error) {
+    report.error("sizes", (error as Error).message);
+    log(`error: sizes: ${(error as Error).message}`);
+    return { status: "failed", written: [], report, picturesAdded: false };
+  }
+}
+
+function readCatalogueBack(catalogueDir: string): DemoCatalogue {
+  return Object.fromEntries(
+    CATALOGUE_FILES.map((file) => {
+      const text = readFileSync(path.join(catalogueDir, STATIC_SUBDIR, `${file}.json`), "utf8");
+      return [file, (JSON.parse(text) as { entries: Entry[] }).entries];
+    }),
+  ) as DemoCatalogue;
 }
 
 // The list is read from the committed copy; say so when the shared original has moved on.
