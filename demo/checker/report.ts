@@ -11,9 +11,9 @@ export function formatProblem(problem: Problem): string {
 }
 
 function percent(present: number, expected: number): string {
-  if (expected === 0) return "100%";
-  const share = (present / expected) * 100;
-  return `${share === 100 || share < 99.95 ? share.toFixed(share === 100 ? 0 : 1) : "99.9"}%`;
+  if (present === expected) return "100%";
+  // Never rounds a gap up to a full 100%.
+  return `${Math.min(99.9, (present / expected) * 100).toFixed(1)}%`;
 }
 
 export function formatSummary(result: CheckResult): string {

@@ -73,7 +73,9 @@ interface ImageUse {
   file: string;
   label: string;
   field: string;
-  value: unknown;
+  /** An image member to look up, or a placeholder's fault found on reading it. */
+  value?: unknown;
+  fault?: string;
 }
 
 /** Every image path must name a file of the catalogue; every placeholder must be well formed. */
@@ -91,7 +93,7 @@ export async function checkImages(catalogue: LoadedCatalogue, problems: Problems
       for (const field of PLACEHOLDER_FIELDS) {
         if (entry[field] === undefined || entry[field] === null) continue;
         const fault = placeholderFault(entry[field]);
-        if (fault) problems.error(file, label, field, fault);
+        if (fault) uses.push({ file, label, field, fault });
       }
       if (data === "cocktails" && Array.isArray(entry.actions)) {
         entry.actions.forEach((item: unknown, p: number) => {
@@ -111,6 +113,7 @@ export async function checkImages(catalogue: LoadedCatalogue, problems: Problems
   const existing = new Map<string, Promise<boolean>>();
   const faults = await Promise.all(
     uses.map(async (use): Promise<string | undefined> => {
+      if (use.fault) return use.fault;
       const { path: relative, fault } = imagePath(use.value);
       if (fault || relative === undefined) return fault ?? "no image path";
       if (relative === "") return undefined;

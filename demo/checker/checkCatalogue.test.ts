@@ -1,0 +1,252 @@
+import { execFile } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { promisify } from "node:util";
+import {
+  validCatalogue,
+  VALID_IMAGES,
+  writeCatalogueFolder,
+  type FolderFiles,
+} from "../../testing/fixtures/checkerCatalogue";
+import { checkCatalogue, formatProblem, NotACatalogueFolder } from "./index";
+import { BASE_KEYS, KNOWN_UNITS, MESSAGE_KEYS, STRENGTH_KEYS } from "./vocabulary";
+
+type Json = Record<string, unknown>;
+type Entries = { entries: Json[] };
+
+const run = promisify(execFile);
+const REPO = path.resolve(__dirname, "../..");
+const dirs: string[] = [];
+
+async function folder(
+  files: FolderFiles,
+  images: readonly string[] = VALID_IMAGES,
+): Promise<string> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), "catalogue-check-"));
+  dirs.push(dir);
+  await writeCatalogueFolder(dir, files, images);
+  return dir;
+}
+
+afterAll(async () => {
+  await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
+});
+
+const entries = (files: FolderFiles, name: string) => (files[name] as Entries).entries;
+
+/** The valid catalogue with one fault of every kind the checker knows. */
+function brokenCatalogue(): FolderFiles {
+  const files = validCatalogue();
+  files["version.json"] = { release: 1 };
+  files["tools.json"] = '{ "entries": [';
+  files["tastes.json"] = { items: [] };
+  const [gin] = entries(files, "ingredients.json");
+  gin.image = "images/missing.png";
+  entries(files, "ingredients.json").push({
+    ...gin,
+    key: "tonic",
+    image: undefined,
+    imagePlaceholder: undefined,
+  });
+  const [coupe] = entries(files, "glasses.json");
+  coupe.cocktailImagePlaceholder = { uri: "data:image/png;base64,AAAA" };
+  entries(files, "glasses.json").push({
+    ...coupe,
+    _id: "g-other",
+    cocktailImagePlaceholder: undefined,
+  });
+  entries(files, "preparations.json")[0].published = false;
+  const [gimlet] = entries(files, "cocktails.json");
+  Object.assign(gimlet, {
+    class: { _id: "c-none" },
+    tastes: undefined,
+    tools: undefined,
+    base: "Gim",
+    strength: "Mild",
+  });
+  const line = (gimlet.ingredients as { value: Json }[])[0].value;
+  line.units = "jugs";
+  const garnish = (gimlet.garnishes as { value: Json }[])[0].value;
+  garnish.quantity = "some";
+  const step = (gimlet.actions as { value: Json }[])[0].value;
+  step.ingredients = [{ _id: "i-lime" }, { _id: "i-elsewhere" }];
+  step.image = "../outside.jpg";
+  delete gimlet.actions_es;
+  delete entries(files, "collections.json")[0].name_es;
+  return files;
+}
+
+describe("checkCatalogue", () => {
+  it("finds nothing wrong in a complete catalogue, with full coverage", async () => {
+    const result = await checkCatalogue(await folder(validCatalogue()));
+    expect(result.problems).toEqual([]);
+    expect(result.entries).toBe(10);
+    for (const locale of ["en-US", "ru-RU", "es-ES"] as const) {
+      expect(result.coverage[locale].present).toBe(result.coverage[locale].expected);
+    }
+  });
+
+  it("reports each kind of fault once, with its file, entry and field", async () => {
+    const result = await checkCatalogue(await folder(brokenCatalogue()));
+    const found = result.problems.map((p) => [p.severity, p.file, p.entry, p.field, p.message]);
+    const at = (
+      severity: string,
+      file: string,
+      entry: string | undefined,
+      field: string | undefined,
+      text: string,
+    ) => [severity, file, entry, field, expect.stringContaining(text)];
+    expect(found).toEqual([
+      at("error", "version.json", undefined, "version", "no version member"),
+      at("error", "tools.json", undefined, undefined, "not valid JSON"),
+      at("error", "tastes.json", undefined, "entries", '"entries" list'),
+      at("error", "ingredients.json", "tonic", "_id", '"i-gin" is also the _id of gin'),
+      at("error", "glasses.json", "coupe", "key", '"coupe" is used by an earlier entry'),
+      at(
+        "error",
+        "cocktails.json",
+        "gimlet",
+        "class",
+        '_id "c-none" names no entry of classes.json',
+      ),
+      at(
+        "error",
+        "cocktails.json",
+        "gimlet",
+        "preparation",
+        "names an unpublished entry of preparations.json",
+      ),
+      at(
+        "error",
+        "cocktails.json",
+        "gimlet",
+        "actions[0].ingredients[1]",
+        "names no ingredient or garnish line",
+      ),
+      at("error", "cocktails.json", "gimlet", "ingredients[0].units", 'unknown unit "jugs"'),
+      at(
+        "error",
+        "cocktails.json",
+        "gimlet",
+        "garnishes[0].quantity",
+        '"some" does not start with a number',
+      ),
+      at("error", "cocktails.json", "gimlet", "base", '"Gim" is not a base'),
+      at("error", "cocktails.json", "gimlet", "strength", '"Mild" is not a strength class'),
+      at("error", "ingredients.json", "gin", "image", "image file images/missing.png is missing"),
+      at("error", "glasses.json", "coupe", "cocktailImagePlaceholder", "holds no such image"),
+      at(
+        "error",
+        "cocktails.json",
+        "gimlet",
+        "actions[0].image",
+        "must not step out of the catalogue folder",
+      ),
+      at("warning", "cocktails.json", "gimlet", "actions_es", "no es-ES steps"),
+      at("warning", "collections.json", "sours", "name_es", "no es-ES text"),
+    ]);
+    expect(result.errors).toBe(15);
+    expect(result.warnings).toBe(2);
+    expect(result.coverage["es-ES"].present).toBeLessThan(result.coverage["es-ES"].expected);
+    expect(result.coverage["ru-RU"].present).toBe(result.coverage["ru-RU"].expected);
+  });
+
+  it.each([
+    ["an address", { uri: "https://example.org/p.jpg" }, undefined],
+    [
+      "a JPEG data URI holding a JPEG",
+      { uri: `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0]).toString("base64")}` },
+      undefined,
+    ],
+    ["a bare text", "data:image/png;base64,AAAA", "not an image source"],
+    ["an empty uri", { uri: "" }, "not an image source"],
+    [
+      "a data URI that is not base64 image data",
+      { uri: "data:text/plain,hello" },
+      "neither an address nor",
+    ],
+  ])("judges a placeholder that is %s", async (_, placeholder, fault) => {
+    const files = validCatalogue();
+    entries(files, "glasses.json")[0].cocktailImagePlaceholder = placeholder;
+    const result = await checkCatalogue(await folder(files));
+    expect(result.problems.map((p) => p.message)).toEqual(
+      fault ? [expect.stringContaining(fault)] : [],
+    );
+  });
+
+  it("ignores the faults of unpublished entries but keeps their identity unique", async () => {
+    const files = validCatalogue();
+    entries(files, "cocktails.json").push({
+      _id: "k-draft",
+      key: "gimlet",
+      published: false,
+      base: "Nope",
+      glass: { _id: "x" },
+    });
+    const result = await checkCatalogue(await folder(files));
+    expect(result.problems.map(formatProblem)).toEqual([
+      'error   cocktails.json [gimlet] key: "gimlet" is used by an earlier entry too',
+    ]);
+  });
+
+  it("refuses a folder without catalogue data", async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), "catalogue-check-"));
+    dirs.push(dir);
+    await expect(checkCatalogue(dir)).rejects.toBeInstanceOf(NotACatalogueFolder);
+  });
+});
+
+describe("the vocabulary", () => {
+  it("holds only message keys the translator has, for bases and strength classes", () => {
+    expect(BASE_KEYS).toHaveLength(13);
+    expect(STRENGTH_KEYS).toEqual(["Nonalcoholic", "Weak", "Light", "Medium", "Strong", "Extreme"]);
+    for (const key of [...BASE_KEYS, ...STRENGTH_KEYS]) expect(MESSAGE_KEYS.has(key)).toBe(true);
+  });
+
+  it.each(["ml", "oz", "dashes", "jiggers", "wheels", "to taste", "bottles", "cans"])(
+    "knows the unit %s",
+    (unit) => {
+      expect(KNOWN_UNITS.has(unit)).toBe(true);
+    },
+  );
+});
+
+describe("npm run catalogue:check", () => {
+  const check = async (dir: string) => {
+    try {
+      const { stdout } = await run("npx", ["tsx", "demo/check.ts", dir], { cwd: REPO });
+      return { code: 0, stdout };
+    } catch (error) {
+      const failed = error as { code: number; stdout: string; stderr: string };
+      return { code: failed.code, stdout: failed.stdout + failed.stderr };
+    }
+  };
+
+  it("prints one line per problem and a summary, and fails on errors", async () => {
+    const { code, stdout } = await check(await folder(brokenCatalogue()));
+    expect(code).toBe(1);
+    const lines = stdout.trim().split("\n");
+    expect(lines).toContain(
+      'error   cocktails.json [gimlet] ingredients[0].units: unknown unit "jugs"',
+    );
+    expect(lines).toContain("warning collections.json [sours] name_es: no es-ES text");
+    expect(lines.at(-2)).toBe("15 errors, 2 warnings in 10 entries");
+    expect(lines.at(-1)).toMatch(
+      /^Translations: en-US 100% \(\d+\/\d+\), ru-RU 100% .*, es-ES \d+\.\d% /,
+    );
+  });
+
+  it("passes a catalogue with warnings only, and rejects a folder that is no catalogue", async () => {
+    const files = validCatalogue();
+    delete entries(files, "collections.json")[0].title_ru;
+    const warned = await check(await folder(files));
+    expect(warned.code).toBe(0);
+    expect(warned.stdout).toContain("0 errors, 1 warning in 10 entries");
+    const empty = await mkdtemp(path.join(os.tmpdir(), "catalogue-check-"));
+    dirs.push(empty);
+    const refused = await check(empty);
+    expect(refused.code).toBe(2);
+    expect(refused.stdout).toContain("holds no static/1.1.0/ folder");
+  });
+});
