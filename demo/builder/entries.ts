@@ -118,6 +118,7 @@ function matches(facts: CocktailFacts, filter: CollectionFilter): boolean {
   };
   const { source, iba } = facts;
   return (
+    test(filter.key, source.key) &&
     test(filter.base, source.base) &&
     test(filter.glass, source.glass) &&
     test(filter.class, source.class) &&
@@ -232,7 +233,12 @@ export function buildCatalogue(
     }
   }
 
+  const cocktailKeys = new Set(facts.map((fact) => fact.source.key));
   const collections = Object.entries(sources.collections).map(([key, source]) => {
+    const named = source.where.key === undefined ? [] : [source.where.key].flat();
+    for (const cocktail of named.filter((name) => !cocktailKeys.has(name))) {
+      report.error(`collection "${key}"`, `names no cocktail "${cocktail}"`);
+    }
     const members = facts.filter((fact) => key === "all-cocktails" || matches(fact, source.where));
     if (members.length === 0) report.warn(`collection "${key}"`, "holds no cocktail");
     return {

@@ -91,7 +91,7 @@ export interface CocktailSource {
 }
 
 export type CollectionFilter = Partial<
-  Record<"base" | "glass" | "class" | "ibaCategory" | "tastes", string | string[]>
+  Record<"key" | "base" | "glass" | "class" | "ibaCategory" | "tastes", string | string[]>
 > & { sparkling?: boolean };
 
 export interface CollectionSource {
