@@ -235,8 +235,8 @@ export function buildCatalogue(
 
   const cocktailKeys = new Set(facts.map((fact) => fact.source.key));
   const collections = Object.entries(sources.collections).map(([key, source]) => {
-    const named = source.where.key === undefined ? [] : [source.where.key].flat();
-    for (const cocktail of named.filter((name) => !cocktailKeys.has(name))) {
+    const listed = source.where.key === undefined ? [] : [source.where.key].flat();
+    for (const cocktail of listed.filter((name) => !cocktailKeys.has(name))) {
       report.error(`collection "${key}"`, `names no cocktail "${cocktail}"`);
     }
     const members = facts.filter((fact) => key === "all-cocktails" || matches(fact, source.where));
