@@ -41,7 +41,7 @@ interface GlassInk {
 
 const INK: Record<Theme, GlassInk> = {
   dark: { stroke: "#ffffff", strokeOpacity: 0.62, body: "#ffffff", bodyOpacity: 0.07, shine: 0.34 },
-  light: { stroke: "#2d3646", strokeOpacity: 0.42, body: "#ffffff", bodyOpacity: 0.5, shine: 0.8 },
+  light: { stroke: "#2d3646", strokeOpacity: 0.55, body: "#ffffff", bodyOpacity: 0.5, shine: 0.8 },
 };
 
 const METALS: Record<"copper" | "silver" | "ceramic", readonly string[]> = {

@@ -219,19 +219,38 @@ function pick(f: GarnishFrame, pearl: Rgb, pimento: boolean): string {
 function sprig(f: GarnishFrame, color: Rgb, leaves: number): string {
   const x0 = f.cx - f.rimHalf * 0.25;
   const y0 = f.surfaceY + 40;
-  const x1 = f.cx - f.rimHalf * 0.4;
-  const y1 = f.rimY - 190;
+  const x1 = f.cx - f.rimHalf * 0.42;
+  const y1 = f.rimY - 170;
   let out = `<path d="M${fmt(x0)} ${fmt(y0)} Q${fmt(x0 - 10)} ${fmt((y0 + y1) / 2)} ${fmt(x1)} ${fmt(y1)}" stroke="${c(darken(color, 0.25))}" stroke-width="9" fill="none" stroke-linecap="round"/>`;
+  // Broad leaves in opposite pairs, crowding towards the tip, as a mint top looks.
   for (let i = 0; i < leaves; i += 1) {
-    const t = 0.45 + (i / leaves) * 0.55;
+    const t = 0.3 + (i / Math.max(1, leaves - 1)) * 0.62;
     const lx = x0 + (x1 - x0) * t;
     const ly = y0 + (y1 - y0) * t;
-    const side = i % 2 === 0 ? -1 : 1;
-    const angle = -90 + side * (55 - i * 6);
-    out += leaf(lx, ly, 95 - i * 6, angle, i % 2 === 0 ? color : lighten(color, 0.12));
+    const length = 104 - i * 12;
+    const spread = 70 - i * 9;
+    out += broadLeaf(lx, ly, length, -90 - spread, i % 2 === 0 ? color : lighten(color, 0.1));
+    out += broadLeaf(
+      lx,
+      ly,
+      length * 0.95,
+      -90 + spread,
+      i % 2 === 0 ? lighten(color, 0.1) : color,
+    );
   }
-  out += leaf(x1, y1 + 6, 70, -90, lighten(color, 0.18));
+  out += broadLeaf(x1, y1 + 8, 80, -96, lighten(color, 0.2));
   return out;
+}
+
+function broadLeaf(x: number, y: number, length: number, angle: number, color: Rgb): string {
+  const rad = (angle * Math.PI) / 180;
+  const tipX = x + Math.cos(rad) * length * 0.85;
+  const tipY = y + Math.sin(rad) * length * 0.85;
+  return (
+    `<path d="${leafPath(x, y, length, angle, length * 0.5)}" fill="${c(color)}"/>` +
+    `<path d="${leafPath(x, y, length * 0.9, angle, length * 0.22)}" fill="${c(lighten(color, 0.25))}" opacity="0.45"/>` +
+    `<path d="M${fmt(x)} ${fmt(y)} L${fmt(tipX)} ${fmt(tipY)}" stroke="${c(darken(color, 0.3))}" stroke-width="${fmt(length * 0.035)}" stroke-linecap="round" opacity="0.6"/>`
+  );
 }
 
 function celery(f: GarnishFrame, color: Rgb): string {
@@ -352,9 +371,9 @@ export function drawGarnish(g: Garnish, f: GarnishFrame, index: number): string 
     case "onion":
       return pick(f, g.color, false);
     case "mint":
-      return sprig(f, g.color, 6);
+      return sprig(f, g.color, 4);
     case "leaf":
-      return sprig(f, g.color, 3);
+      return sprig(f, g.color, 2);
     case "celery":
       return celery(f, g.color);
     case "pineapple":

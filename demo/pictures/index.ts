@@ -48,6 +48,8 @@ const PLACEHOLDER_WIDTH = { portrait: 18, square: 16 };
 
 /** A neutral drink for the placeholder of any cocktail served in a glass. */
 const GENERIC_DRINK: Rgb = [226, 190, 120];
+/** Glasses are shown on a cool, clear tint. */
+const GLASS_TILE: Rgb = [120, 170, 210];
 
 /** Where each kind of picture lives; the file name is the entry's key and a hash of the drawing. */
 export const PICTURE_FOLDERS = {
@@ -320,20 +322,9 @@ export async function addPictures(
   for (const glass of catalogue.glasses) {
     const key = keyOf(glass);
     const shape = glassShape(glass.key);
-    const empty = thumbnailScene({
-      id: "glass",
-      glass: shape,
-      seed: hashOf(key),
-      theme: "light",
-      color: undefined,
-    });
-    const served = thumbnailScene({
-      id: "glass",
-      glass: shape,
-      seed: hashOf(key),
-      theme: "light",
-      color: GENERIC_DRINK,
-    });
+    const look = { id: "glass", glass: shape, seed: hashOf(key), theme: "light" as const };
+    const empty = thumbnailScene({ ...look, color: undefined }, GLASS_TILE);
+    const served = thumbnailScene({ ...look, color: GENERIC_DRINK }, GENERIC_DRINK);
     glass.image = picture(plan, PICTURE_FOLDERS.glass, key, empty, THUMBNAIL, "png");
     plan.placeholders.push({
       target: glass,

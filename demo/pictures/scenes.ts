@@ -111,10 +111,9 @@ export function lightTile(id: string, color: Rgb): string {
 }
 
 /** A square thumbnail of a drink for lists. */
-export function thumbnailScene(look: DrinkLook): Scene {
-  const color = look.color ?? [200, 200, 200];
+export function thumbnailScene(look: DrinkLook, tile?: Rgb): Scene {
   const body =
-    lightTile("tile", color) +
+    lightTile("tile", tile ?? stageTone(look.color ?? [200, 200, 200], look.seed)) +
     shadow("sh", 500, 900, 260, 0.22) +
     placeDrink(look, 500, 900, 840, 840);
   return { viewWidth: 1000, viewHeight: 1000, body };
@@ -161,17 +160,18 @@ export function stepScene(look: DrinkLook, items: readonly string[], tool: ToolM
   const floor = COVER_FLOOR;
   let props = "";
   const slots = [
-    { cx: 230, size: 620 },
-    { cx: 880, size: 520 },
-    { cx: 420, size: 420 },
+    { cx: 215, size: 740, drop: 0 },
+    { cx: 895, size: 620, drop: 0 },
+    { cx: 420, size: 520, drop: 80 },
   ];
   const shown = items.slice(0, 3);
   for (const [i, art] of shown.entries()) {
-    const { cx, size } = slots[i];
+    const { cx, size, drop } = slots[i];
     const scale = size / 1000;
+    const y = floor + drop;
     props +=
-      shadow(`ps${i}`, cx, floor, size * 0.32, 0.5) +
-      `<g transform="translate(${fmt(cx - 500 * scale)} ${fmt(floor - 900 * scale)}) scale(${fmt(scale)})">${art}</g>`;
+      shadow(`ps${i}`, cx, y, size * 0.3, 0.5) +
+      `<g transform="translate(${fmt(cx - 500 * scale)} ${fmt(y - 900 * scale)}) scale(${fmt(scale)})">${art}</g>`;
   }
   const hasProps = shown.length > 0;
   const toolMotif = !hasProps && tool ? toolArt(tool) : "";
