@@ -53,6 +53,9 @@ describe("scale factors", () => {
     [{ width: 540, height: 960 }, 5, 8, 8],
     [LANDSCAPE, 40, 89, 39],
     [LANDSCAPE, 80, 178, 77],
+    // Exact halves that the floating-point product lands just below (61.4999…, 23.4999…).
+    [{ width: 369, height: 800 }, 60, 62, 62],
+    [{ width: 315, height: 360 }, 30, 26, 24],
   ])("window %j: %p scales to %p, adaptively to %p", (window, length, plain, adaptive) => {
     const { metrics } = metricsFor(window);
     expect(metrics.scale(length)).toBe(plain);

@@ -32,8 +32,10 @@ const MIN_ASPECT_RATIO = 0.4;
 const MAX_ASPECT_RATIO = 1.3;
 const MIN_ADAPTIVE_FACTOR = 0.4;
 
-// Nearest whole number, halves upwards.
-const roundHalfUp = (value: number) => Math.round(value);
+// Nearest whole number, halves upwards. A product of binary fractions can land a hair below an
+// exact half (60 × 369 / 360 gives 61.4999…), so a shortfall far below any visible size is forgiven.
+const HALF_TOLERANCE = 1e-9;
+const roundHalfUp = (value: number) => Math.floor(value + 0.5 + HALF_TOLERANCE);
 
 /**
  * Every size on screen, scaled from the base tables to the current window. Plain scaling follows
@@ -440,7 +442,7 @@ export class Metrics {
   private imageBox(widthRatio: number, heightRatio: number): BoxSize {
     const { marginLeft, marginRight } = this.safeMarginHorizontal;
     const contentWidth = Math.max(0, this.windowWidth - marginLeft - marginRight);
-    const width = Math.round(contentWidth * widthRatio);
-    return { width, height: Math.round(width * heightRatio) };
+    const width = roundHalfUp(contentWidth * widthRatio);
+    return { width, height: roundHalfUp(width * heightRatio) };
   }
 }
