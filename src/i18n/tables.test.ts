@@ -61,6 +61,54 @@ describe("message tables", () => {
     },
   );
 
+  test.each([
+    // key, Russian, Spanish
+    ["Quaffnest", "Кваффнест", "Quaffnest"],
+    ["Oops!", "Ой!", "¡Huy!"],
+    ["Failed to load data", "Не удалось загрузить данные", "Error al\u00a0cargar los\u00a0datos"],
+    ["Reload Data", "Загрузить данные", "Recargar datos"],
+    ["OK", "OK", "OK"],
+    ["Loading...", "Загрузка...", "Cargando..."],
+    ["Cleaning cache", "Очистка кеша", "Borrado de\u00a0caché"],
+    ["Loading ingredients", "Загрузка ингредиентов", "Cargando los\u00a0ingredientes"],
+    ["Generating search index", "Индексация", "Generando índice de\u00a0búsqueda"],
+    ["Loading finished", "Загрузка завершена", "Carga completada"],
+    ["Search", "Поиск", "Buscar"],
+    ["Nothing found", "Ничего не найдено", "No se encontró nada"],
+    ["Cocktails", "Коктейли", "Cócteles"],
+    ["Language", "Язык", "Lengua"],
+    ["en-US", "Английский", "Inglés"],
+    ["ru-RU", "Русский", "Ruso"],
+    ["es-ES", "Испанский", "Español"],
+    ["Current language", "Русский", "Español"],
+    ["Measurement units", "Единицы измерения", "Unidades de medida"],
+    ["cl", "Сантилитры, сл.", "Centilitros, cl."],
+    ["ml", "Миллилитры, мл.", "Mililitros, ml."],
+    ["oz", "Жидкие унции, oz.", "Onzas líquidas, oz."],
+    ["parts", "Части, ч.", "Partes, p."],
+    ["% ABV", "% об.", "% vol."],
+    ["kcal", "ккал", "kcal"],
+    ["Reset cache", "Сбросить кеш", "Borrar caché"],
+    ["Cached files: ", "Закешировано: ", "archivos en caché: "],
+    ["Strong", "Крепкий", "Fuerte"],
+    ["All Day", "Коктейль на весь день", "Para todo el\u00a0día"],
+    ["Shake and strain", "Шейк & стрейн", "Shake & strain"],
+    ["Cup", "Cup", "Cup"],
+  ] as const)("%j reads %j and %j", (key, russian, spanish) => {
+    expect([ruMessages[key], esMessages[key]]).toEqual([russian, spanish]);
+  });
+
+  test("Spanish binds every article, preposition and possessive to the word after it", () => {
+    // These two are fixed texts with ordinary spaces.
+    const verbatim = new Set(["Measurement units", "Cached files: "]);
+    const short =
+      /(?:^|[\s\u00a0])(?:a|al|de|del|el|la|las|los|un|una|y|o|en|con|sin|por|mi|tu|tus|muy) /i;
+    const loose = Object.entries(esMessages).filter(
+      ([key, text]) => !verbatim.has(key) && short.test(text),
+    );
+    expect(loose).toEqual([]);
+  });
+
   test("Russian keeps only the sign, the site name, OK and Cup as in English", () => {
     const same = Object.keys(enMessages).filter(
       (key) =>

@@ -7,7 +7,7 @@ export const es: MessageTable = {
   "Copyright prefix": "©",
   "Copyright text": "quaffnest.app",
   "Disclaimer text":
-    "Envíanos tus preguntas, ideas y\u00a0propuestas de\u00a0colaboración a\u00a0hello@quaffnest.app",
+    "Envíanos tus\u00a0preguntas, ideas y\u00a0propuestas de\u00a0colaboración a\u00a0hello@quaffnest.app",
 
   // Loading
   "Loading...": "Cargando...",
