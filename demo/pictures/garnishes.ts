@@ -1,4 +1,4 @@
-import { darken, lighten, parseHex, toHex, type Rgb } from "./color";
+import { darken, lighten, mix, parseHex, toHex, type Rgb } from "./color";
 import { fmt } from "./geometry";
 import { seeded } from "./random";
 
@@ -334,16 +334,25 @@ function specks(f: GarnishFrame, color: Rgb): string {
 }
 
 function beans(f: GarnishFrame, color: Rgb): string {
-  return [-0.35, 0, 0.3]
-    .map((o, i) => {
-      const x = f.cx + f.surfaceHalf * o;
-      const y = f.surfaceY + (i === 1 ? -4 : 4);
-      return (
-        `<ellipse cx="${fmt(x)}" cy="${fmt(y)}" rx="22" ry="15" fill="${c(color)}" transform="rotate(${fmt(-20 + i * 25)} ${fmt(x)} ${fmt(y)})"/>` +
-        `<path d="M${fmt(x - 14)} ${fmt(y)} Q${fmt(x)} ${fmt(y - 7)} ${fmt(x + 14)} ${fmt(y)}" stroke="${c(darken(color, 0.5))}" stroke-width="3.5" fill="none" transform="rotate(${fmt(-20 + i * 25)} ${fmt(x)} ${fmt(y)})"/>`
-      );
-    })
-    .join("");
+  // A light crema carries the beans, so that they read on a dark drink.
+  const crema = `<ellipse cx="${fmt(f.cx)}" cy="${fmt(f.surfaceY)}" rx="${fmt(f.surfaceHalf * 0.98)}" ry="${fmt(f.surfaceHalf * 0.135)}" fill="#caa37b"/>`;
+  const rx = Math.max(18, f.surfaceHalf * 0.11);
+  const bean = mix(color, [120, 72, 40], 0.5);
+  return (
+    crema +
+    [-0.35, 0, 0.3]
+      .map((o, i) => {
+        const x = f.cx + f.surfaceHalf * o;
+        const y = f.surfaceY + (i === 1 ? -rx * 0.2 : rx * 0.2);
+        const turn = `transform="rotate(${fmt(-20 + i * 25)} ${fmt(x)} ${fmt(y)})"`;
+        return (
+          `<ellipse cx="${fmt(x)}" cy="${fmt(y)}" rx="${fmt(rx)}" ry="${fmt(rx * 0.68)}" fill="${c(bean)}" ${turn}/>` +
+          `<ellipse cx="${fmt(x - rx * 0.3)}" cy="${fmt(y - rx * 0.3)}" rx="${fmt(rx * 0.35)}" ry="${fmt(rx * 0.18)}" fill="#ffffff" opacity="0.35" ${turn}/>` +
+          `<path d="M${fmt(x - rx * 0.65)} ${fmt(y)} Q${fmt(x)} ${fmt(y - rx * 0.3)} ${fmt(x + rx * 0.65)} ${fmt(y)}" stroke="${c(darken(bean, 0.55))}" stroke-width="${fmt(rx * 0.16)}" fill="none" ${turn}/>`
+        );
+      })
+      .join("")
+  );
 }
 
 /** One garnish, in the glass's own box. */
@@ -377,7 +386,7 @@ export function drawGarnish(g: Garnish, f: GarnishFrame, index: number): string 
     case "celery":
       return celery(f, g.color);
     case "pineapple":
-      return pineapple(onRimX, f.rimY - 40, Math.max(0.7, f.rimHalf / 260), g.color);
+      return pineapple(onRimX, f.rimY - 40, Math.max(0.95, f.rimHalf / 240), g.color);
     case "berry":
       return berry(onRimX, f.rimY - r * 0.5, r * 0.6, g.color, f.seed + index);
     case "flower":
