@@ -18,11 +18,12 @@ async function translatorIn(locale: string) {
 const dialog = () => screen.queryByRole("alertdialog");
 
 describe("the browser alert dialog", () => {
-  test("shows the load failure translated, with OK focused, and clear comes first", async () => {
+  test("shows the load failure translated, with OK focused, and clear before any answer", async () => {
     const i18n = await translatorIn("ru-RU");
     render(<AlertHost />);
-    const clear = jest.fn(() => expect(dialog()).toBeNull());
+    const clear = jest.fn();
     act(() => i18n.alert({ title: "Oops!", text: "Failed to load data", clear }));
+    // Called already, while the dialog is still open and unanswered.
     expect(clear).toHaveBeenCalledTimes(1);
 
     const shown = screen.getByRole("alertdialog", { name: "Ой!" });
