@@ -9,7 +9,7 @@ export const en = {
   "Copyright prefix": "©",
   "Copyright text": "quaffnest.app",
   "Disclaimer text":
-    "Send your questions, ideas and partnership proposals to\u00a0hello@quaffnest.app",
+    "Send your questions, ideas and\u00a0partnership proposals to\u00a0hello@quaffnest.app",
 
   // Loading
   "Loading...": "Loading...",
