@@ -90,12 +90,12 @@ function phone(
   angle: number,
   bright: boolean,
 ): string {
-  const stroke = bright ? "#ffffff" : "#ffffff";
+  // The phone held wrongly is dimmed; the upright one is the one to follow.
   const opacity = bright ? 1 : 0.35;
   return (
     `<g transform="rotate(${angle} ${cx} ${cy})" opacity="${opacity}">` +
-    `<rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" rx="${w * 0.16}" fill="#ffffff" fill-opacity="0.06" stroke="${stroke}" stroke-width="${w * 0.06}"/>` +
-    `<rect x="${cx - w * 0.14}" y="${cy - h / 2 + w * 0.12}" width="${w * 0.28}" height="${w * 0.06}" rx="${w * 0.03}" fill="${stroke}"/>` +
+    `<rect x="${cx - w / 2}" y="${cy - h / 2}" width="${w}" height="${h}" rx="${w * 0.16}" fill="#ffffff" fill-opacity="0.06" stroke="#ffffff" stroke-width="${w * 0.06}"/>` +
+    `<rect x="${cx - w * 0.14}" y="${cy - h / 2 + w * 0.12}" width="${w * 0.28}" height="${w * 0.06}" rx="${w * 0.03}" fill="#ffffff"/>` +
     `</g>`
   );
 }
@@ -159,7 +159,7 @@ async function icons(): Promise<void> {
   // Android crops adaptive icons to the middle two thirds: the mark stays inside it.
   const foreground = svg(size, size, markOnDisc(512, 500, 270, "dark"));
   await sharp(foreground).png(png).toFile(path.join(ASSETS, "android-icon-foreground.png"));
-  const alpha = await sharp(svg(size, size, placeDrink(monoMark(), 512, 700, 400, 400)))
+  const alpha = await sharp(svg(size, size, placeDrink(monoMark(), 512, 780, 560, 560)))
     .extractChannel("alpha")
     .threshold(60)
     .toBuffer();
