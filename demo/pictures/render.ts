@@ -52,7 +52,7 @@ export async function placeholderOf(scene: Scene, width: number): Promise<{ uri:
     .flatten({ background: "#ffffff" })
     .resize(width, height)
     .blur(0.8)
-    .jpeg({ quality: 62 })
+    .jpeg({ quality: 62, chromaSubsampling: "4:4:4" })
     .toBuffer();
   return { uri: `data:image/jpeg;base64,${data.toString("base64")}` };
 }
