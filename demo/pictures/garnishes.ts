@@ -401,4 +401,10 @@ export function drawGarnish(g: Garnish, f: GarnishFrame, index: number): string 
   }
 }
 
-export { cherry as drawCherry, leaf as drawLeaf, wheel as drawWheel, berry as drawBerry };
+export {
+  cherry as drawCherry,
+  leaf as drawLeaf,
+  broadLeaf as drawBroadLeaf,
+  wheel as drawWheel,
+  berry as drawBerry,
+};

@@ -1,6 +1,7 @@
 import { darken, hashOf, lighten, luminance, mix, parseHex, toHex, type Rgb } from "./color";
 import {
   drawBerry,
+  drawBroadLeaf,
   drawCherry,
   drawGarnish,
   drawLeaf,
@@ -17,6 +18,26 @@ const FLOOR = 900;
 const CX = 500;
 
 const BOTTLES: Record<string, Profile> = {
+  decanter: [
+    [34, 260, "corner"],
+    [34, 380],
+    [90, 440],
+    [210, 560],
+    [230, 700],
+    [200, 850],
+    [150, 896],
+    [0, 900],
+  ],
+  agave: [
+    [34, 240, "corner"],
+    [34, 420],
+    [70, 470],
+    [120, 520],
+    [160, 640],
+    [185, 860],
+    [175, 896],
+    [0, 900],
+  ],
   tall: [
     [36, 130, "corner"],
     [36, 330],
@@ -94,6 +115,7 @@ interface BottleStyle {
   label?: Rgb;
   cap: Rgb;
   foil?: boolean;
+  labelStyle?: "band" | "medallion" | "tall";
 }
 
 function bottle(id: string, s: BottleStyle): string {
@@ -113,12 +135,34 @@ function bottle(id: string, s: BottleStyle): string {
     `<path d="${outline}" fill="${toHex(s.glass)}" fill-opacity="${fmt(s.glassOpacity)}"/>` +
     `<g clip-path="url(#${id}-b)"><rect x="0" y="${fmt(fillY)}" width="1000" height="${fmt(FLOOR - fillY + 10)}" fill="url(#${id}-l)"/>`;
   if (s.label) {
+    const ink = toHex(darken(s.liquid, 0.35));
+    const paper = toHex(s.label);
     const h = (FLOOR - labelTop) * 0.55;
-    out +=
-      `<rect x="0" y="${fmt(labelTop)}" width="1000" height="${fmt(h)}" fill="${toHex(s.label)}"/>` +
-      `<rect x="0" y="${fmt(labelTop + h * 0.12)}" width="1000" height="${fmt(h * 0.08)}" fill="${toHex(darken(s.liquid, 0.35))}" opacity="0.75"/>` +
-      `<circle cx="${CX}" cy="${fmt(labelTop + h * 0.55)}" r="${fmt(Math.min(widest * 0.35, h * 0.26))}" fill="none" stroke="${toHex(darken(s.liquid, 0.35))}" stroke-width="6" opacity="0.75"/>` +
-      `<rect x="0" y="${fmt(labelTop + h * 0.88)}" width="1000" height="${fmt(h * 0.04)}" fill="${toHex(darken(s.liquid, 0.35))}" opacity="0.75"/>`;
+    if (s.labelStyle === "medallion") {
+      // A round label on the shoulder's line, with a neck band above it.
+      const r = Math.min(widest * 0.62, h * 0.5);
+      const cy = labelTop + h * 0.5;
+      out +=
+        `<circle cx="${CX}" cy="${fmt(cy)}" r="${fmt(r)}" fill="${paper}"/>` +
+        `<circle cx="${CX}" cy="${fmt(cy)}" r="${fmt(r * 0.82)}" fill="none" stroke="${ink}" stroke-width="5" opacity="0.7"/>` +
+        `<rect x="${fmt(CX - r * 0.5)}" y="${fmt(cy - r * 0.08)}" width="${fmt(r)}" height="${fmt(r * 0.16)}" rx="${fmt(r * 0.08)}" fill="${ink}" opacity="0.7"/>` +
+        `<rect x="0" y="${fmt(top + 40)}" width="1000" height="36" fill="${paper}"/>`;
+    } else if (s.labelStyle === "tall") {
+      // A tall paper label with a coloured band at its foot.
+      const tallTop = labelTop - h * 0.25;
+      const tallH = h * 1.2;
+      out +=
+        `<rect x="0" y="${fmt(tallTop)}" width="1000" height="${fmt(tallH)}" fill="${paper}"/>` +
+        `<rect x="0" y="${fmt(tallTop + tallH * 0.78)}" width="1000" height="${fmt(tallH * 0.12)}" fill="${ink}" opacity="0.8"/>` +
+        `<path d="M${fmt(CX - widest * 0.35)} ${fmt(tallTop + tallH * 0.3)} L${fmt(CX)} ${fmt(tallTop + tallH * 0.15)} L${fmt(CX + widest * 0.35)} ${fmt(tallTop + tallH * 0.3)}" stroke="${ink}" stroke-width="6" fill="none" opacity="0.7"/>` +
+        `<rect x="${fmt(CX - widest * 0.4)}" y="${fmt(tallTop + tallH * 0.45)}" width="${fmt(widest * 0.8)}" height="${fmt(tallH * 0.06)}" fill="${ink}" opacity="0.6"/>`;
+    } else {
+      out +=
+        `<rect x="0" y="${fmt(labelTop)}" width="1000" height="${fmt(h)}" fill="${paper}"/>` +
+        `<rect x="0" y="${fmt(labelTop + h * 0.12)}" width="1000" height="${fmt(h * 0.08)}" fill="${ink}" opacity="0.75"/>` +
+        `<circle cx="${CX}" cy="${fmt(labelTop + h * 0.55)}" r="${fmt(Math.min(widest * 0.35, h * 0.26))}" fill="none" stroke="${ink}" stroke-width="6" opacity="0.75"/>` +
+        `<rect x="0" y="${fmt(labelTop + h * 0.88)}" width="1000" height="${fmt(h * 0.04)}" fill="${ink}" opacity="0.75"/>`;
+    }
   }
   out +=
     `<rect x="0" y="0" width="1000" height="1000" fill="url(#${id}-r)" transform="translate(${fmt(CX - widest)} 0) scale(${fmt((widest * 2) / 1000)} 1)"/>` +
@@ -239,7 +283,7 @@ function jar(color: Rgb): string {
 function jug(color: Rgb): string {
   return (
     `<path d="M650 450 C760 450 770 640 640 680" stroke="#d9dee3" stroke-width="40" fill="none"/>` +
-    `<path d="M330 330 L680 330 L650 860 Q500 900 350 860 Z" fill="#f1f4f7"/>` +
+    `<path d="M330 330 L680 330 L650 860 Q500 900 350 860 Z" fill="#f1f4f7" stroke="#aab3bd" stroke-width="8"/>` +
     `<path d="M300 330 L380 290 L690 330 Z" fill="#e1e6eb"/>` +
     `<ellipse cx="505" cy="340" rx="170" ry="26" fill="${toHex(color)}"/>` +
     `<rect x="380" y="380" width="36" height="420" rx="18" fill="#ffffff" opacity="0.8"/>`
@@ -247,7 +291,7 @@ function jug(color: Rgb): string {
 }
 
 function egg(yolk: boolean): string {
-  const shell = `<path d="M500 260 C640 260 720 520 700 660 C680 820 320 820 300 660 C280 520 360 260 500 260 Z" fill="#f7efe2"/><path d="M420 340 C380 420 360 520 370 600" stroke="#ffffff" stroke-width="30" stroke-linecap="round" fill="none" opacity="0.8"/>`;
+  const shell = `<path d="M500 260 C640 260 720 520 700 660 C680 820 320 820 300 660 C280 520 360 260 500 260 Z" fill="#f7efe2" stroke="#d8c8b0" stroke-width="8"/><path d="M420 340 C380 420 360 520 370 600" stroke="#ffffff" stroke-width="30" stroke-linecap="round" fill="none" opacity="0.8"/>`;
   if (!yolk) return shell;
   return (
     `<ellipse cx="500" cy="700" rx="300" ry="130" fill="#fbf7ee"/>` +
@@ -267,26 +311,17 @@ function cup(color: Rgb): string {
 }
 
 function sprigWhole(color: Rgb): string {
-  let out = `<path d="M520 880 Q500 600 480 260" stroke="${toHex(darken(color, 0.3))}" stroke-width="16" fill="none" stroke-linecap="round"/>`;
-  for (let i = 0; i < 6; i += 1) {
-    const y = 780 - i * 95;
-    const x = 515 - i * 6;
-    out += drawLeaf(
-      x,
-      y,
-      210 - i * 18,
-      i % 2 ? -20 - i * 4 : -160 + i * 4,
-      i % 2 ? color : lighten(color, 0.12),
-    );
-    out += drawLeaf(
-      x,
-      y - 40,
-      190 - i * 18,
-      i % 2 ? -160 + i * 4 : -20 - i * 4,
-      i % 2 ? lighten(color, 0.1) : color,
-    );
+  let out = `<path d="M520 880 Q500 600 480 240" stroke="${toHex(darken(color, 0.3))}" stroke-width="16" fill="none" stroke-linecap="round"/>`;
+  // Opposite pairs of broad leaves, smaller towards the tip.
+  for (let i = 0; i < 4; i += 1) {
+    const y = 700 - i * 130;
+    const x = 512 - i * 8;
+    const length = 240 - i * 35;
+    const spread = 58 - i * 6;
+    out += drawBroadLeaf(x, y, length, -90 - spread, i % 2 ? color : lighten(color, 0.1));
+    out += drawBroadLeaf(x, y, length * 0.95, -90 + spread, i % 2 ? lighten(color, 0.1) : color);
   }
-  return out + drawLeaf(480, 270, 150, -90, lighten(color, 0.2));
+  return out + drawBroadLeaf(480, 250, 120, -92, lighten(color, 0.2));
 }
 
 function chili(color: Rgb): string {
@@ -310,6 +345,20 @@ const GARNISH_FRAME: GarnishFrame = {
 
 function peelCurl(color: Rgb): string {
   return `<g transform="translate(500 520) scale(2.1) translate(-775 -690)">${drawGarnish({ kind: "twist", color }, GARNISH_FRAME, 0)}</g>`;
+}
+
+/** Bottles by family, so a shelf of spirits does not look like one bottle refilled. */
+function spiritShape(key: string, type: string, seed: number): keyof typeof BOTTLES {
+  if (/cognac|brandy|armagnac|calvados|pisco|grappa/.test(key)) return "decanter";
+  if (/tequila|mezcal/.test(key)) return "agave";
+  if (/whisk|bourbon|rye|scotch/.test(key)) return "squat";
+  if (/rum|cachaca|aguardiente/.test(key)) return "round";
+  if (/vodka|gin|absinthe/.test(key)) return "tall";
+  const choices =
+    type === "liqueur"
+      ? (["round", "squat", "decanter", "small"] as const)
+      : (["tall", "round", "squat"] as const);
+  return choices[seed % choices.length];
 }
 
 /** The art of one ingredient, from its key, its kind and its colour. */
@@ -444,10 +493,10 @@ export function drawIngredient(
       label: [246, 240, 226],
       cap: /tabasco/.test(k) ? [200, 40, 30] : [240, 200, 80],
     });
-  const shapes = ["tall", "round", "squat"] as const;
-  const shape = t === "liqueur" ? (seed % 2 ? "round" : "squat") : shapes[seed % 3];
+  const labels = ["band", "medallion", "tall"] as const;
   return bottle(id, {
-    shape,
+    shape: spiritShape(k, t, seed),
+    labelStyle: labels[(seed >>> 3) % labels.length],
     glass: clear,
     glassOpacity: 0.35,
     liquid: liquidOf(color),
