@@ -1,4 +1,5 @@
 import os from "node:os";
+import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../../src/metrics/imageSizes";
 import { hashOf, parseHex, stageTone, type Rgb } from "./color";
 import type { DrinkLook } from "./drink";
 import { classifyGarnish, type Garnish } from "./garnishes";
@@ -40,10 +41,15 @@ export type PictureCatalogue = Record<
   Entry[]
 >;
 
-/** Full-screen pictures: portrait, as wide as the widest offered full-screen copy. */
-export const FULLSCREEN = { width: 2160, height: 3840 };
-/** Thumbnails: square, as wide as the widest offered thumbnail copy. */
-export const THUMBNAIL = { width: 720, height: 720 };
+const widest = (sizes: readonly number[]) => Math.max(...sizes);
+
+/** Full-screen pictures: portrait 9:16, as wide as the widest full-screen copy the app asks for. */
+export const FULLSCREEN = {
+  width: widest(FULLSCREEN_IMAGE_SIZES),
+  height: Math.round((widest(FULLSCREEN_IMAGE_SIZES) * 16) / 9),
+};
+/** Thumbnails: square, as wide as the widest thumbnail copy the app asks for. */
+export const THUMBNAIL = { width: widest(ITEM_IMAGE_SIZES), height: widest(ITEM_IMAGE_SIZES) };
 const PLACEHOLDER_WIDTH = { portrait: 18, square: 16 };
 
 /** A neutral drink for the placeholder of any cocktail served in a glass. */
