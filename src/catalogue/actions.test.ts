@@ -57,9 +57,18 @@ describe("getActionTranslations", () => {
     expect(getActionTranslations(odd, 2, "text")["en-US"]).toBe("");
   });
 
-  test("a language list that is not a list falls back on English", () => {
-    const odd = { actions: [step("Shake")], actions_ru: "Встряхнуть" };
-    expect(getActionTranslations(odd, 0, "title")["ru-RU"]).toBe("Shake");
+  // English stands in only for a list that is absent or empty; any other value is that
+  // language's list, and one that holds no step at the position gives no text.
+  test.each<[unknown, string | undefined]>([
+    [null, "Shake"],
+    ["", "Shake"],
+    [false, "Shake"],
+    ["Встряхнуть", undefined],
+    [{ value: { title: "Встряхнуть" } }, undefined],
+    [true, undefined],
+  ])("a language list %p gives the text %p", (russian, expected) => {
+    const odd = { actions: [step("Shake")], actions_ru: russian };
+    expect(getActionTranslations(odd, 0, "title")["ru-RU"]).toBe(expected);
   });
 });
 
@@ -68,10 +77,24 @@ describe("getActions", () => {
     ["absent", {}],
     ["empty", { actions: [] }],
     ["not a list", { actions: { value: { title: "Shake" } } }],
-    ["without values", { actions: [null, {}, { value: null }, { value: "" }, { value: "Stir" }] }],
+    ["without values", { actions: [null, {}, { value: null }, { value: "" }, { value: [] }] }],
     ["not an object", "actions"],
   ])("no actions when the steps are %s", (_label, entry) => {
     expect(getActions(entry, [gin], undefined)).toBeUndefined();
+  });
+
+  test("a value that is not an object still makes a step, with the texts of every language", () => {
+    const entry = {
+      actions: [{ value: "Stir" }],
+      actions_ru: [{ value: { title: "Перемешать" } }],
+    };
+    expect(getActions(entry, [gin], undefined)).toEqual([
+      {
+        title: { "en-US": "", "ru-RU": "Перемешать", "es-ES": "" },
+        text: { "en-US": "", "ru-RU": "", "es-ES": "" },
+        conclusion: { "en-US": "", "ru-RU": "", "es-ES": "" },
+      },
+    ]);
   });
 
   test("makes a step of each value, with its image and lines", () => {

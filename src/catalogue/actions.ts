@@ -1,5 +1,5 @@
-import { isDefinedArray, isDefinedObject } from "../app/predicates";
-import { member, textOf } from "./entry";
+import { isDefinedArray } from "../app/predicates";
+import { isPresent, member, textOf } from "./entry";
 import { getImageURL } from "./fields";
 import type { IngredientLink } from "./records/IngredientLink";
 import { LOCALE_SUFFIXES, LOCALES, type TranslatedText } from "./translations";
@@ -18,6 +18,11 @@ export type ActionTextName = "title" | "text" | "conclusion";
 
 function nonEmptyList(value: unknown): value is unknown[] {
   return isDefinedArray(value) && value.length > 0;
+}
+
+/** Missing or empty: nothing at all, or a list without elements. */
+function isEmpty(value: unknown): boolean {
+  return !isPresent(value) || (isDefinedArray(value) && value.length === 0);
 }
 
 /**
@@ -42,12 +47,16 @@ export function getActionLinks(
   return found.length > 0 ? found : undefined;
 }
 
-/** The list of steps each language reads: its own, or the English one when it has none. */
+/**
+ * The list of steps each language reads: its own, or the English one when its own is missing or
+ * empty. A member that is there but is no list is still that language's own: it holds no steps,
+ * so the language gets no texts rather than English ones.
+ */
 function stepLists(entry: unknown): readonly unknown[] {
   const english = member(entry, "actions");
   return LOCALES.map((locale) => {
     const own = member(entry, "actions" + LOCALE_SUFFIXES[locale]);
-    return nonEmptyList(own) ? own : english;
+    return isEmpty(own) ? english : own;
   });
 }
 
@@ -90,8 +99,9 @@ export function getActions(
   const actions: CocktailAction[] = [];
   for (let position = 0; position < steps.length; position++) {
     const value = member(steps[position], "value");
-    // A step is an object; anything else carries nothing to show.
-    if (!isDefinedObject(value)) continue;
+    // Only a missing or empty step is skipped: one of another kind carries no English texts,
+    // but the other languages' lists may still hold this step.
+    if (isEmpty(value)) continue;
     // Filled in the order the record lists its fields; the texts are always set.
     const action = {} as CocktailAction;
     const image = getImageURL(member(value, "image"));
