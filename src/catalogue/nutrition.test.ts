@@ -37,6 +37,17 @@ describe("getParameters", () => {
       1,
       { volume: 50, alcohol: 0, energy: 0 },
     ],
+    // 0.29 × 50 and 0.57 × 50 fall just below 14.5 and 28.5; 29 × 50 ÷ 100 would not.
+    [
+      "the division by 100 comes first",
+      convertToMl,
+      50,
+      "ml",
+      29,
+      57,
+      1,
+      { volume: 50, alcohol: 14, energy: 28 },
+    ],
     [
       "alcohol rounds half upwards",
       convertToMl,
@@ -133,12 +144,20 @@ describe("getNutrition", () => {
       0,
       { volume: 0, abv: 0, energy: 1 },
     ],
-    // 30 ml of alcohol in 110 ml: 27.27…, the divisor being the rounded volume with dilution.
+    // 4 ml of alcohol (0.4 × 10.4, rounded) over the rounded 15 ml, dilution included: 26.7 %.
+    // Over the unrounded 15.4 ml it would be 26 %, without the dilution 40 %.
     [
-      "abv over the diluted volume",
-      [{ quantity: 75, units: "ml", ingredient: gin }],
-      35,
-      { volume: 110, abv: 27, energy: 165 },
+      "abv over the rounded, diluted volume",
+      [{ quantity: 10.4, units: "ml", ingredient: gin }],
+      5,
+      { volume: 15, abv: 27, energy: 23 },
+    ],
+    // 29 ÷ 200 × 100 falls just below 14.5; 29 × 100 ÷ 200 would round to 15.
+    [
+      "abv divides before it multiplies",
+      [{ quantity: 100, units: "ml", ingredient: { abv: 29 } }],
+      100,
+      { volume: 200, abv: 14, energy: 0 },
     ],
     [
       "dilution that is not a number",
