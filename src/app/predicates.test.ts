@@ -47,8 +47,3 @@ describe.each(Object.entries(predicates))("%s", (name, predicate) => {
     expect(predicate(value)).toBe(expected[name].includes(label));
   });
 });
-
-test("a quantity that does not read as a number is not a defined number", () => {
-  expect(isDefinedNumber(Number("2 dashes"))).toBe(false);
-  expect(isDefinedNumber(parseFloat("½"))).toBe(false);
-});

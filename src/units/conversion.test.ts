@@ -212,6 +212,8 @@ describe("getUnitsTranslationIndex", () => {
     [0, 0],
     [1.5, 2],
     [2.25, 2],
+    // Its hundredths round up to a whole 1, which is not 0.
+    [2.999, 2],
     ["", 2],
     ["1½", 2],
     ["3", 2],
