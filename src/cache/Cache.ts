@@ -37,14 +37,19 @@ export class Cache {
 
   /** Empties the temporary directory and makes sure both directories exist. Never fails. */
   async init(): Promise<void> {
+    const { fileSystem } = this;
     try {
-      if (await this.fileSystem.exists(this.tempDirectory)) {
-        await this.fileSystem.delete(this.tempDirectory);
-      }
-      await this.fileSystem.makeDirectory(this.tempDirectory);
-      if (!(await this.fileSystem.exists(this.baseDirectory))) {
-        await this.fileSystem.makeDirectory(this.baseDirectory);
-      }
+      // The two directories are independent, so both are prepared at once: this is on the way
+      // to every start's first file. Deleting a missing directory and making an existing one
+      // both succeed, so no existence checks are needed.
+      const outcomes = await Promise.allSettled([
+        fileSystem
+          .delete(this.tempDirectory)
+          .then(() => fileSystem.makeDirectory(this.tempDirectory)),
+        fileSystem.makeDirectory(this.baseDirectory),
+      ]);
+      const failure = outcomes.find((outcome) => outcome.status === "rejected");
+      if (failure) throw failure.reason;
     } catch (error) {
       this.log.warn("Cache.init(): Unexpected error", error);
     }

@@ -11,6 +11,7 @@ import { keyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { CatalogueFormatError } from "./CatalogueFormatError";
 import type { CatalogueContext, RecordClass } from "./context";
 import { ElementsList, type Identified } from "./ElementsList";
+import { LOAD_MARKS, markLoad } from "./loadMarks";
 import { Category } from "./records/Category";
 import { Cocktail } from "./records/Cocktail";
 import { Collection } from "./records/Collection";
@@ -117,6 +118,7 @@ export class Database {
     this.storage = storage;
     this.imageCache = imageCache;
     this.api = api;
+    markLoad(LOAD_MARKS.CREATED);
     makeObservable(this, {
       loading: observable,
       loadingStatus: observable,
@@ -235,6 +237,7 @@ export class Database {
       this.loadingProgress += this.loadingProgressIncrement;
       this.loadingStatus = "Loading finished";
       this.loadingFinished = true;
+      markLoad(LOAD_MARKS.FINISHED);
       this.loading = false;
     } catch (error) {
       this.lastError = error;

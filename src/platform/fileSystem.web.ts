@@ -32,14 +32,58 @@ function isDomError(error: unknown, ...names: string[]): boolean {
 
 const notFound = (error: unknown) => isDomError(error, "NotFoundError");
 
-async function root(): Promise<FileSystemDirectoryHandle> {
-  return navigator.storage.getDirectory();
+// Each step of a walk from the root is a round trip to the browser's storage process, so the
+// handles found are kept by path and reused: directories, and files found by `exists` (which
+// the cache asks just before the file is read). Deleting or moving a path here drops the handles
+// at and below it; a handle another page made stale fails with NotFoundError, and the call is
+// then made once more with fresh walks (see `retried`).
+const directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+const files = new Map<string, FileSystemFileHandle>();
+
+function forget(parts: string[]): void {
+  const prefix = parts.join("/");
+  for (const known of [directories, files]) {
+    for (const key of known.keys()) {
+      if (prefix === "" || key === prefix || key.startsWith(`${prefix}/`)) known.delete(key);
+    }
+  }
 }
 
-async function directoryAt(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
-  let directory = await root();
-  for (const part of parts) directory = await directory.getDirectoryHandle(part, { create });
-  return directory;
+function directoryAt(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
+  const key = parts.join("/");
+  const known = directories.get(key);
+  if (known !== undefined) return create ? known.catch(() => lookUp(parts, create)) : known;
+  return lookUp(parts, create);
+}
+
+function lookUp(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  const key = parts.join("/");
+  const found =
+    parts.length === 0
+      ? navigator.storage.getDirectory()
+      : directoryAt(parts.slice(0, -1), create).then((parent) =>
+          parent.getDirectoryHandle(parts[parts.length - 1], { create }),
+        );
+  directories.set(key, found);
+  // Only handles that were found are kept; a miss is looked up again next time.
+  found.catch(() => {
+    if (directories.get(key) === found) directories.delete(key);
+  });
+  return found;
+}
+
+/** Runs `operation`, and once more with fresh walks when a kept handle turned out stale. */
+async function retried<T>(operation: () => Promise<T>): Promise<T> {
+  // The root alone cannot go stale.
+  const kept = directories.size + files.size;
+  try {
+    return await operation();
+  } catch (error) {
+    if (!notFound(error) || kept <= 1) throw error;
+    directories.clear();
+    files.clear();
+    return operation();
+  }
 }
 
 async function fileAt(uri: string, create = false): Promise<FileSystemFileHandle> {
@@ -54,15 +98,19 @@ async function exists(uri: string): Promise<boolean> {
   const parts = pathParts(uri);
   const name = parts.pop();
   if (name === undefined) return true;
-  try {
+  const lookUp = async () => {
     const directory = await directoryAt(parts);
     try {
-      await directory.getFileHandle(name);
+      files.set([...parts, name].join("/"), await directory.getFileHandle(name));
     } catch (error) {
       if (!isDomError(error, "TypeMismatchError")) throw error;
       await directory.getDirectoryHandle(name);
     }
     return true;
+  };
+  try {
+    // Not retried: a miss through a stale handle only costs a download the cache then makes.
+    return await lookUp();
   } catch (error) {
     if (notFound(error) || isDomError(error, "TypeMismatchError")) return false;
     throw error;
@@ -71,6 +119,7 @@ async function exists(uri: string): Promise<boolean> {
 
 async function remove(uri: string): Promise<void> {
   const parts = pathParts(uri);
+  forget(parts);
   const name = parts.pop();
   try {
     const directory = await directoryAt(parts);
@@ -147,6 +196,8 @@ async function download(
 }
 
 async function move(from: string, to: string): Promise<void> {
+  forget(pathParts(from));
+  forget(pathParts(to));
   const source: MovableFileHandle = await fileAt(from);
   const parts = pathParts(to);
   const name = parts.pop();
@@ -166,21 +217,31 @@ async function move(from: string, to: string): Promise<void> {
   await remove(from);
 }
 
+// The first lookup of the root opens the origin's storage, the slowest step of all; starting it
+// while the app's code is still being set up takes it off the way of the first file.
+if (typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function") {
+  directoryAt([]).catch(() => undefined);
+}
+
 export const fileSystem: FileSystem = {
   cacheDirectory: SCHEME,
   exists,
-  delete: remove,
-  async makeDirectory(uri) {
-    await directoryAt(pathParts(uri), true);
-  },
-  async list(uri) {
-    const names: string[] = [];
-    for await (const name of (await directoryAt(pathParts(uri))).keys()) names.push(name);
-    return names;
-  },
-  move,
-  async readText(uri) {
-    return (await (await fileAt(uri)).getFile()).text();
-  },
-  download,
+  delete: (uri) => retried(() => remove(uri)),
+  makeDirectory: (uri) =>
+    retried(async () => {
+      await directoryAt(pathParts(uri), true);
+    }),
+  list: (uri) =>
+    retried(async () => {
+      const names: string[] = [];
+      for await (const name of (await directoryAt(pathParts(uri))).keys()) names.push(name);
+      return names;
+    }),
+  move: (from, to) => retried(() => move(from, to)),
+  readText: (uri) =>
+    retried(async () => {
+      const handle = files.get(pathParts(uri).join("/")) ?? (await fileAt(uri));
+      return (await handle.getFile()).text();
+    }),
+  download: (url, to, settings) => retried(() => download(url, to, settings)),
 };
