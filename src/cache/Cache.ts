@@ -37,22 +37,28 @@ export class Cache {
 
   /** Empties the temporary directory and makes sure both directories exist. Never fails. */
   async init(): Promise<void> {
-    const { fileSystem } = this;
     try {
       // The two directories are independent, so both are prepared at once: this is on the way
-      // to every start's first file. Deleting a missing directory and making an existing one
-      // both succeed, so no existence checks are needed.
+      // to every start's first file. Making an existing directory succeeds as it is.
       const outcomes = await Promise.allSettled([
-        fileSystem
-          .delete(this.tempDirectory)
-          .then(() => fileSystem.makeDirectory(this.tempDirectory)),
-        fileSystem.makeDirectory(this.baseDirectory),
+        this.emptyTemporaryDirectory(),
+        this.fileSystem.makeDirectory(this.baseDirectory),
       ]);
       const failure = outcomes.find((outcome) => outcome.status === "rejected");
       if (failure) throw failure.reason;
     } catch (error) {
       this.log.warn("Cache.init(): Unexpected error", error);
     }
+  }
+
+  /** Leaves the temporary directory in place and empty. One found empty is not deleted:
+   * deleting a directory costs far more than listing it, and most starts find it so. */
+  private async emptyTemporaryDirectory(): Promise<void> {
+    const { fileSystem, tempDirectory } = this;
+    const names = await fileSystem.list(tempDirectory).catch(() => undefined);
+    // Missing or unlistable: deleting what is gone succeeds, and it is made afresh.
+    if (names === undefined || names.length > 0) await fileSystem.delete(tempDirectory);
+    await fileSystem.makeDirectory(tempDirectory);
   }
 
   /** The address of the local copy of `remoteURL`, downloaded when missing; no value on failure.
