@@ -98,7 +98,7 @@ async function exists(uri: string): Promise<boolean> {
   const parts = pathParts(uri);
   const name = parts.pop();
   if (name === undefined) return true;
-  const lookUp = async () => {
+  const find = async () => {
     const directory = await directoryAt(parts);
     try {
       files.set([...parts, name].join("/"), await directory.getFileHandle(name));
@@ -110,7 +110,7 @@ async function exists(uri: string): Promise<boolean> {
   };
   try {
     // Not retried: a miss through a stale handle only costs a download the cache then makes.
-    return await lookUp();
+    return await find();
   } catch (error) {
     if (notFound(error) || isDomError(error, "TypeMismatchError")) return false;
     throw error;
