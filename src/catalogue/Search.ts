@@ -61,13 +61,22 @@ function idText(id: unknown): string {
 
 const CANONICAL_WHOLE_NUMBER = /^(?:0|[1-9][0-9]*)$/;
 
-/** Keys in index order: canonical whole numbers first, rising, then the rest as inserted. */
-function orderKeys(insertionOrder: Iterable<string>): string[] {
-  const numbers: string[] = [];
-  const others: string[] = [];
-  for (const key of insertionOrder) (CANONICAL_WHOLE_NUMBER.test(key) ? numbers : others).push(key);
+function isCanonicalWholeNumber(key: string): boolean {
+  const first = key.charCodeAt(0);
+  return first >= 48 && first <= 57 && CANONICAL_WHOLE_NUMBER.test(key);
+}
+
+/**
+ * Positions of keys (given in insertion order) in index order: canonical whole numbers first,
+ * rising, then the rest as inserted.
+ */
+function keyOrder(keys: readonly string[]): number[] {
+  const numbers: number[] = [];
+  const others: number[] = [];
+  keys.forEach((key, i) => (isCanonicalWholeNumber(key) ? numbers : others).push(i));
+  if (numbers.length === 0) return others;
   // Compared as digit strings, so numbers of any length keep their numeric order.
-  numbers.sort((a, b) => a.length - b.length || (a < b ? -1 : 1));
+  numbers.sort((a, b) => keys[a].length - keys[b].length || (keys[a] < keys[b] ? -1 : 1));
   return numbers.concat(others);
 }
 
@@ -124,9 +133,12 @@ class LinkedNames {
       }
       return kept;
     });
-    const keys = orderKeys(this.keySlots.keys());
-    const cocktails = keys.map((key) => {
-      const slots = this.keySlots.get(key) as number[];
+    const inserted = [...this.keySlots.keys()];
+    const slotsInserted = [...this.keySlots.values()];
+    const order = keyOrder(inserted);
+    const keys = order.map((i) => inserted[i]);
+    const cocktails = order.map((i) => {
+      const slots = slotsInserted[i];
       if (slots.length === 1) return Int32Array.from(uniqueLinks[slots[0]]);
       const merged = Int32Array.from(slots.flatMap((slot) => uniqueLinks[slot])).sort();
       let length = 0;
@@ -178,6 +190,17 @@ export class Search<C extends SearchableCocktail = Cocktail> {
     // Plain Maps keep insertion order, and replacing a key keeps its place, as the index needs;
     // names such as "__proto__" are keys like any other.
     const names = new Map<string, number>();
+    // Keys in insertion order with their cocktails' ordinals; `names` maps a key to its place.
+    const keys: string[] = [];
+    const targets: number[] = [];
+    /** Files the cocktail under the key unless the key is taken; says whether it did. */
+    const insert = (key: string, ordinal: number): boolean => {
+      if (names.has(key)) return false;
+      names.set(key, keys.length);
+      keys.push(key);
+      targets.push(ordinal);
+      return true;
+    };
 
     for (const cocktail of this.source) {
       if (!isRecord(cocktail)) continue;
@@ -189,18 +212,20 @@ export class Search<C extends SearchableCocktail = Cocktail> {
       }
       const own = ordinal;
       forEachName(cocktail, (text) => {
-        let key = text.toLocaleLowerCase();
-        if (names.has(key)) key = `${key} ${idText(cocktail.id)}`;
-        names.set(key, own);
+        const key = text.toLocaleLowerCase();
+        if (insert(key, own)) return;
+        // A collision key that is taken already is replaced in place.
+        const collision = `${key} ${idText(cocktail.id)}`;
+        if (!insert(collision, own)) targets[names.get(collision) as number] = own;
       });
       for (const ingredient of linkedIngredients(cocktail))
         this.ingredientNames.add(ingredient, own);
       for (const taste of linkedTastes(cocktail)) this.tasteNames.add(taste, own);
     }
 
-    const nameOrder = orderKeys(names.keys());
-    this.nameKeys = new KeyScanner(nameOrder);
-    this.nameTargets = Int32Array.from(nameOrder, (key) => names.get(key) as number);
+    const order = keyOrder(keys);
+    this.nameKeys = new KeyScanner(order.map((i) => keys[i]));
+    this.nameTargets = Int32Array.from(order, (i) => targets[i]);
 
     const ingredientIndex = this.ingredientNames.freeze(this.records.length);
     this.ingredientKeys = new KeyScanner(ingredientIndex.keys);

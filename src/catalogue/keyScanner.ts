@@ -9,10 +9,9 @@ const PREFERRED_SEPARATOR = "\u0000";
 
 /** A code unit that no key contains, or null when the keys use every code unit there is. */
 function findSeparator(keys: readonly string[]): string | null {
-  const joined = keys.join("");
-  if (!joined.includes(PREFERRED_SEPARATOR)) return PREFERRED_SEPARATOR;
+  if (!keys.some((key) => key.includes(PREFERRED_SEPARATOR))) return PREFERRED_SEPARATOR;
   const used = new Uint8Array(0x10000);
-  for (let i = 0; i < joined.length; i += 1) used[joined.charCodeAt(i)] = 1;
+  for (const key of keys) for (let i = 0; i < key.length; i += 1) used[key.charCodeAt(i)] = 1;
   const free = used.indexOf(0);
   return free < 0 ? null : String.fromCharCode(free);
 }
