@@ -27,7 +27,7 @@ import { LOAD_MARKS } from "../src/catalogue/loadMarks";
 const RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 7);
 const RELOADS_PER_RUN = 2;
 const WARM_TARGET = 2;
-const LOAD_TIMEOUT_MS = 60_000;
+const LOAD_TIMEOUT_MS = 30_000;
 
 const DATA = "static/1.1.0/";
 // The loader's order: the version, then the nine files.
@@ -44,29 +44,39 @@ const FILES = [
   "categories",
 ].map((name) => `${DATA}${name}.json`);
 
-/** The load's duration once the page has set the finished mark (a reload starts a new
- * timeline); fails when the load ends in its error state. */
-function loadDuration(page: Page): Promise<number> {
-  return page
-    .waitForFunction(
-      `(() => {
-        const created = performance.getEntriesByName(${JSON.stringify(LOAD_MARKS.CREATED)});
-        const finished = performance.getEntriesByName(${JSON.stringify(LOAD_MARKS.FINISHED)});
-        if (created.length > 0 && finished.length > 0) {
-          return { ms: finished[0].startTime - created[0].startTime };
-        }
-        const status = document.querySelector('[data-testid="loader-status"]');
-        if (status && status.textContent === "Failed to load data") return { failed: true };
-        return false;
-      })()`,
-      undefined,
-      { timeout: LOAD_TIMEOUT_MS, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<{ ms?: number; failed?: boolean }>)
-    .then((result) => {
-      if (result.failed || result.ms === undefined) throw new Error("The load failed");
-      return result.ms;
-    });
+// Playwright sets up its own helper script in a page the first time it evaluates anything
+// there, which costs the page's main thread about 10 ms; polling for the end of a load would put
+// that into the load. So the page says when the load has finished through a console line, from
+// a small observer that every document of the context starts with.
+const FINISHED_SIGNAL = "quaffnest-bench: loading finished";
+const NOTIFY_ON_FINISH = `new PerformanceObserver((list) => {
+  if (list.getEntriesByName(${JSON.stringify(LOAD_MARKS.FINISHED)}).length > 0) {
+    console.debug(${JSON.stringify(FINISHED_SIGNAL)});
+  }
+}).observe({ type: "mark", buffered: true });`;
+
+/** Navigates with `go` and resolves with the duration of the load it starts (a new document
+ * has a new timeline); fails when the load does not finish, saying what the page showed. */
+async function loadDuration(page: Page, go: () => Promise<unknown>): Promise<number> {
+  const finished = page.waitForEvent("console", {
+    predicate: (message) => message.text() === FINISHED_SIGNAL,
+    timeout: LOAD_TIMEOUT_MS,
+  });
+  await go();
+  try {
+    await finished;
+  } catch (error) {
+    const status = await page
+      .getByTestId("loader-status")
+      .textContent({ timeout: 1000 })
+      .catch(() => null);
+    throw new Error(`The load did not finish (status ${JSON.stringify(status)}): ${error}`);
+  }
+  return page.evaluate(`(() => {
+    const created = performance.getEntriesByName(${JSON.stringify(LOAD_MARKS.CREATED)})[0];
+    const finished = performance.getEntriesByName(${JSON.stringify(LOAD_MARKS.FINISHED)})[0];
+    return finished.startTime - created.startTime;
+  })()`);
 }
 
 type FloorKind = "network" | "cached";
@@ -123,15 +133,14 @@ interface Samples {
 async function oneRun(browser: Browser, server: RunningServer, into: Samples): Promise<void> {
   const context = await newPhoneContext(browser);
   try {
+    await context.addInitScript(NOTIFY_ON_FINISH);
     const page = await context.newPage();
-    await page.goto(server.url);
-    into.cold.push(await loadDuration(page));
+    into.cold.push(await loadDuration(page, () => page.goto(server.url)));
     await settle(page);
     await measureFloors(page, server.url, into);
     for (let reload = 0; reload < RELOADS_PER_RUN; reload++) {
       server.requests.length = 0;
-      await page.reload();
-      into.warm.push(await loadDuration(page));
+      into.warm.push(await loadDuration(page, () => page.reload()));
       const downloaded = dataRequests(server);
       if (downloaded.length > 0) {
         throw new Error(`A warm load downloaded ${downloaded.join(", ")}; expected none`);
