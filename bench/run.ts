@@ -1,0 +1,365 @@
+// The benchmarks (started by bench/index.ts): model build against JSON.parse, and search queries against Fuse.js and
+// MiniSearch, on synthetic catalogues of 1,000, 10,000 and 100,000 cocktails.
+// BENCH_SIZES=1000,10000 picks other sizes.
+
+import os from "node:os";
+
+import Fuse from "fuse.js";
+import MiniSearch from "minisearch";
+import { Bench, type Task } from "tinybench";
+
+import type { Cocktail } from "../src/catalogue";
+import { Search } from "../src/catalogue/Search";
+import { buildModel, type BuildStep, type ParsedFiles } from "./buildModel";
+import { querySet, type QueryGroup } from "./queries";
+import { CATALOGUE_FILES, catalogueTexts, generateCatalogue } from "./syntheticCatalogue";
+
+const SIZES = (process.env.BENCH_SIZES ?? "1000,10000,100000").split(",").map(Number);
+
+const TARGETS = {
+  /** At 10,000 cocktails. */
+  medianQueryMs: 1,
+  p95QueryMs: 4,
+  fuseSpeedup: 20,
+  buildOverParse: 3,
+  perCocktailGrowth: 1.5,
+};
+
+interface Figures {
+  size: number;
+  parseMs: number;
+  buildMs: number;
+  perCocktailUs: number;
+  query: Record<Engine, { median: number; p95: number; buildMs: number }>;
+}
+
+type Engine = "Search" | "MiniSearch" | "Fuse.js";
+
+const ms = (value: number) =>
+  value < 1 ? value.toFixed(3) : value < 100 ? value.toFixed(2) : value.toFixed(0);
+const pad = (text: string | number, width: number) => String(text).padStart(width);
+
+function gc(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+function samplesOf(task: Task): number[] {
+  const result = task.result;
+  if (result.state !== "completed")
+    throw new Error(`${task.name} did not complete: ${result.state}`);
+  return [...(result.latency.samples ?? [])];
+}
+
+function median(task: Task): number {
+  const result = task.result;
+  if (result.state !== "completed")
+    throw new Error(`${task.name} did not complete: ${result.state}`);
+  return result.latency.p50;
+}
+
+function quantile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+/**
+ * One task run exactly `iterations` times (no time budget), after `warmup` runs. Builds start
+ * from a collected heap (`fresh`), as a load does, rather than from the garbage of the previous
+ * run; the collection is not timed.
+ */
+async function runOnce(
+  name: string,
+  fn: () => unknown,
+  iterations: number,
+  { warmup = 1, fresh = false }: { warmup?: number; fresh?: boolean } = {},
+): Promise<Task> {
+  const bench = new Bench({
+    iterations,
+    time: 0,
+    warmupIterations: warmup,
+    warmupTime: 0,
+    retainSamples: true,
+    throws: true,
+  });
+  bench.add(name, fn, fresh ? { beforeEach: gc } : {});
+  await bench.run();
+  return bench.tasks[0];
+}
+
+// The other engines index the same names: a cocktail's names, its ingredients' and its tastes'.
+interface NameDocument {
+  id: number;
+  names: string[];
+  ingredients: string[];
+  tastes: string[];
+}
+
+function namesOf(record: { name: object; names: object }): string[] {
+  return [
+    ...Object.values(record.name as Record<string, string>),
+    ...Object.values(record.names as Record<string, string[]>).flat(),
+  ];
+}
+
+function documents(cocktails: readonly Cocktail[]): NameDocument[] {
+  return cocktails.map((cocktail, id) => ({
+    id,
+    names: namesOf(cocktail),
+    ingredients: (cocktail.ingredients ?? []).flatMap((line) =>
+      line.ingredient ? namesOf(line.ingredient) : [],
+    ),
+    tastes: (cocktail.tastes ?? []).flatMap(namesOf),
+  }));
+}
+
+const FUSE_OPTIONS = {
+  keys: [
+    { name: "names", weight: 3 },
+    { name: "ingredients", weight: 2 },
+    { name: "tastes", weight: 1 },
+  ],
+};
+
+function miniSearch(docs: readonly NameDocument[]): MiniSearch<NameDocument> {
+  const index = new MiniSearch<NameDocument>({
+    fields: ["names", "ingredients", "tastes"],
+    extractField: (doc, field) => {
+      const value = doc[field as keyof NameDocument];
+      return Array.isArray(value) ? value.join(" ") : String(value);
+    },
+    searchOptions: { prefix: true, boost: { names: 3, ingredients: 2 } },
+  });
+  index.addAll(docs);
+  return index;
+}
+
+async function measureQueries(
+  engine: Engine,
+  groups: readonly QueryGroup[],
+  query: (text: string) => unknown,
+  rounds: number,
+  { perGroup = Infinity, warmup = true }: { perGroup?: number; warmup?: boolean } = {},
+): Promise<{ median: number; p95: number; byGroup: Map<string, number> }> {
+  const all: number[] = [];
+  const byGroup = new Map<string, number>();
+  for (const group of groups) {
+    const queries = group.queries.slice(0, perGroup);
+    let next = 0;
+    const task = await runOnce(
+      `${engine} ${group.label}`,
+      () => query(queries[next++ % queries.length]),
+      queries.length * rounds,
+      { warmup: warmup ? queries.length : 0 },
+    );
+    const samples = samplesOf(task);
+    byGroup.set(group.label, quantile(samples, 0.5));
+    all.push(...samples);
+  }
+  all.sort((a, b) => a - b);
+  return { median: quantile(all, 0.5), p95: quantile(all, 0.95), byGroup };
+}
+
+async function benchSize(size: number): Promise<Figures> {
+  const started = performance.now();
+  const texts = catalogueTexts(generateCatalogue(size));
+  const megabytes = CATALOGUE_FILES.reduce((sum, file) => sum + texts[file].length, 0) / 1e6;
+  console.log(
+    `\n== ${size.toLocaleString("en-US")} cocktails: ${megabytes.toFixed(1)} MB of JSON ` +
+      `(generated in ${ms(performance.now() - started)} ms)`,
+  );
+
+  const parse = (): ParsedFiles => {
+    const files = {} as ParsedFiles;
+    for (const file of CATALOGUE_FILES) files[file] = JSON.parse(texts[file]);
+    return files;
+  };
+  const parsed = parse();
+  const buildRuns = size >= 100000 ? 5 : size >= 10000 ? 15 : 60;
+
+  gc();
+  const parseTask = await runOnce("JSON.parse", parse, buildRuns, { fresh: true });
+  gc();
+  const buildTask = await runOnce("model build", () => buildModel(parsed), buildRuns, {
+    fresh: true,
+  });
+  const parseMs = median(parseTask);
+  const buildMs = median(buildTask);
+  const perCocktailUs = (buildMs * 1000) / size;
+  console.log(
+    `model build ${ms(buildMs)} ms, JSON.parse ${ms(parseMs)} ms: ` +
+      `${(buildMs / parseMs).toFixed(2)}x parse; ${perCocktailUs.toFixed(2)} µs per cocktail (medians of ${buildRuns})`,
+  );
+
+  // Which step the build spends its time in.
+  const stepTimes = new Map<BuildStep, number[]>();
+  for (let run = 0; run < Math.min(buildRuns, 3); run += 1) {
+    gc();
+    buildModel(parsed, (step, build) => {
+      const t0 = performance.now();
+      const result = build();
+      const times = stepTimes.get(step) ?? [];
+      times.push(performance.now() - t0);
+      stepTimes.set(step, times);
+      return result;
+    });
+  }
+  console.log(
+    "  steps (median ms): " +
+      [...stepTimes]
+        .map(
+          ([step, times]) =>
+            `${step} ${ms(
+              quantile(
+                times.sort((a, b) => a - b),
+                0.5,
+              ),
+            )}`,
+        )
+        .join(", "),
+  );
+
+  const model = buildModel(parsed);
+  const cocktails = model.cocktails.list;
+  const docs = documents(cocktails);
+  // The other engines take seconds per build and per query at 100,000: fewer runs there.
+  const heavy = size >= 100000;
+  const indexRuns = heavy ? 2 : 10;
+  gc();
+  const builds: Record<Engine, number> = {
+    Search: median(
+      await runOnce(
+        "Search build",
+        () => new Search(model.ingredients.list, cocktails),
+        indexRuns,
+        {
+          fresh: true,
+        },
+      ),
+    ),
+    MiniSearch: median(
+      await runOnce("MiniSearch build", () => miniSearch(docs), indexRuns, {
+        warmup: heavy ? 0 : 1,
+        fresh: true,
+      }),
+    ),
+    "Fuse.js": median(
+      await runOnce("Fuse.js build", () => new Fuse(docs, FUSE_OPTIONS), indexRuns, {
+        warmup: heavy ? 0 : 1,
+        fresh: true,
+      }),
+    ),
+  };
+
+  const groups = querySet(model.cocktails.list, model.ingredients.list);
+  const search = model.search;
+  const mini = miniSearch(docs);
+  const fuse = new Fuse(docs, FUSE_OPTIONS);
+  gc();
+  // At 100,000 Fuse.js runs only the first query of each group, once.
+  const fuseRounds = heavy ? 1 : size >= 10000 ? 2 : 20;
+  const results = {
+    Search: await measureQueries("Search", groups, (q) => search.get(q), 100),
+    MiniSearch: await measureQueries("MiniSearch", groups, (q) => mini.search(q), heavy ? 10 : 30),
+    "Fuse.js": await measureQueries("Fuse.js", groups, (q) => fuse.search(q), fuseRounds, {
+      perGroup: heavy ? 1 : Infinity,
+      warmup: !heavy,
+    }),
+  };
+
+  console.log(
+    `queries (${groups.map((g) => `${g.label}: ${g.queries.map((q) => JSON.stringify(q)).join(" ")}`).join("; ")})`,
+  );
+  console.log(
+    `  ${"engine".padEnd(11)}${pad("median", 10)}${pad("p95", 10)}${groups.map((g) => pad(g.label, 10)).join("")}${pad("build", 10)}  (ms)`,
+  );
+  for (const engine of Object.keys(results) as Engine[]) {
+    const r = results[engine];
+    console.log(
+      `  ${engine.padEnd(11)}${pad(ms(r.median), 10)}${pad(ms(r.p95), 10)}` +
+        `${groups.map((g) => pad(ms(r.byGroup.get(g.label) ?? NaN), 10)).join("")}${pad(ms(builds[engine]), 10)}`,
+    );
+  }
+  const answers = (q: string) =>
+    `Search ${search.get(q).length}, MiniSearch ${mini.search(q).length}, Fuse.js ${fuse.search(q).length}`;
+  const sample = groups.find((g) => g.label === "3 chars")?.queries[0] ?? "";
+  console.log(`  answers for ${JSON.stringify(sample)}: ${answers(sample)}`);
+  console.log(
+    `  Fuse.js / Search: median ${(results["Fuse.js"].median / results.Search.median).toFixed(0)}x, ` +
+      `p95 ${(results["Fuse.js"].p95 / results.Search.p95).toFixed(0)}x; ` +
+      `MiniSearch / Search: median ${(results.MiniSearch.median / results.Search.median).toFixed(1)}x`,
+  );
+
+  const query = {} as Figures["query"];
+  for (const engine of Object.keys(results) as Engine[]) {
+    query[engine] = {
+      median: results[engine].median,
+      p95: results[engine].p95,
+      buildMs: builds[engine],
+    };
+  }
+  return { size, parseMs, buildMs, perCocktailUs, query };
+}
+
+function verdict(ok: boolean): string {
+  return ok ? "met" : "MISSED";
+}
+
+function summary(figures: readonly Figures[]): void {
+  console.log("\n== Targets");
+  const at = (size: number) => figures.find((f) => f.size === size);
+  const ten = at(10000);
+  if (ten) {
+    const s = ten.query.Search;
+    const speedup = ten.query["Fuse.js"].median / s.median;
+    console.log(
+      `  10,000: median query ${ms(s.median)} ms (<= ${TARGETS.medianQueryMs}): ${verdict(s.median <= TARGETS.medianQueryMs)}`,
+    );
+    console.log(
+      `  10,000: p95 query ${ms(s.p95)} ms (<= ${TARGETS.p95QueryMs}): ${verdict(s.p95 <= TARGETS.p95QueryMs)}`,
+    );
+    console.log(
+      `  10,000: ${speedup.toFixed(0)}x faster than Fuse.js at the median (>= ${TARGETS.fuseSpeedup}): ${verdict(speedup >= TARGETS.fuseSpeedup)}`,
+    );
+  }
+  for (const f of figures) {
+    const ratio = f.buildMs / f.parseMs;
+    console.log(
+      `  ${f.size.toLocaleString("en-US")}: model build ${ratio.toFixed(2)}x JSON.parse (<= ${TARGETS.buildOverParse}): ${verdict(ratio <= TARGETS.buildOverParse)}`,
+    );
+  }
+  const small = at(1000);
+  const large = at(100000);
+  if (small && large) {
+    const growth = large.perCocktailUs / small.perCocktailUs;
+    console.log(
+      `  build per cocktail ${large.perCocktailUs.toFixed(2)} µs at 100,000 vs ${small.perCocktailUs.toFixed(2)} µs at 1,000: ` +
+        `${growth.toFixed(2)}x (<= ${TARGETS.perCocktailGrowth}): ${verdict(growth <= TARGETS.perCocktailGrowth)}`,
+    );
+    // The baseline: the same growth for parsing the same texts shows what the larger heap costs.
+    const parseGrowth = large.parseMs / large.size / (small.parseMs / small.size);
+    console.log(
+      `  for comparison, JSON.parse per cocktail grows ${parseGrowth.toFixed(2)}x over the same sizes`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `Quaffnest benchmarks: node ${process.version}, ${os.cpus()[0]?.model ?? "unknown CPU"}, ${os.cpus().length} cores`,
+  );
+  console.log(
+    "Fuse.js (fuzzy, scored) and MiniSearch (word prefixes, scored) match differently from Search " +
+      "(exact substrings, ranked names > ingredients > tastes); their answers differ, only their costs compare.",
+  );
+  const figures: Figures[] = [];
+  for (const size of SIZES) figures.push(await benchSize(size));
+  summary(figures);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
