@@ -10,12 +10,8 @@ import { MemoryFileSystem } from "./fakes/MemoryFileSystem";
 import { MemoryHttp } from "./fakes/MemoryHttp";
 import { MemoryKeyValueStore } from "./fakes/MemoryKeyValueStore";
 import { MemoryLog } from "./fakes/MemoryLog";
-import {
-  CATALOGUE_FILE_NAMES,
-  fixtureFiles,
-  FIXTURE_VERSION,
-  type CatalogueFiles,
-} from "./fixtures/fixtureCatalogue";
+import { CATALOGUE_FILES } from "../src/catalogue/catalogueFiles";
+import { fixtureFiles, FIXTURE_VERSION, type CatalogueFiles } from "./fixtures/fixtureCatalogue";
 
 export const MEMORY_SERVER = "memory://catalogue/";
 
@@ -26,10 +22,10 @@ export function memoryDatabase(files: CatalogueFiles = fixtureFiles(), version =
   const storage = new MemoryKeyValueStore();
   const log = new MemoryLog();
   http.documents.set(api.VERSION, { version });
-  for (const name of CATALOGUE_FILE_NAMES) {
-    fileSystem.remote.set(`${MEMORY_SERVER}static/1.1.0/${name}.json`, {
+  for (const step of CATALOGUE_FILES) {
+    fileSystem.remote.set(api[step.address], {
       status: 200,
-      body: JSON.stringify(files[name]),
+      body: JSON.stringify(files[step.list]),
     });
   }
   const cache = new Cache("cache", { fileSystem, log });

@@ -14,7 +14,6 @@ import { MemoryKeyValueStore } from "../../testing/fakes/MemoryKeyValueStore";
 import { MemoryLog } from "../../testing/fakes/MemoryLog";
 import {
   buildCatalogue,
-  CATALOGUE_FILE_NAMES,
   FIXTURE_CATALOGUE_DIR,
   FIXTURE_VERSION,
 } from "../../testing/fixtures/fixtureCatalogue";
@@ -23,6 +22,7 @@ import { NodeFileSystem } from "../../testing/nodeFileSystem";
 import { realFetch } from "../../testing/nodeFetch";
 import { catalogueAddresses } from "../app/constants";
 import { Cache } from "../cache/Cache";
+import { CATALOGUE_LIST_NAMES } from "./catalogueFiles";
 import { Database } from "./Database";
 
 configure({ enforceActions: "never" });
@@ -30,7 +30,7 @@ configure({ enforceActions: "never" });
 const DATA = "/static/1.1.0/";
 const VERSION_PATH = `${DATA}version.json`;
 const pathOf = (name: string) => `${DATA}${name}.json`;
-const STEP_NAMES = CATALOGUE_FILE_NAMES;
+const STEP_NAMES = CATALOGUE_LIST_NAMES;
 
 /** The statuses of a complete sequence of the nine files and the index. */
 const SEQUENCE = [

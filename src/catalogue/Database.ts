@@ -8,6 +8,12 @@ import type { FileSystem } from "../platform/fileSystem";
 import { http as webClient, type Http } from "../platform/http";
 import { imageCache as deviceImageCache, type ImageCache } from "../platform/imageCache";
 import { keyValueStore, type KeyValueStore } from "../platform/keyValueStore";
+import {
+  CATALOGUE_FILES,
+  contextOf,
+  type CatalogueListName,
+  type CatalogueLists,
+} from "./catalogueFiles";
 import { CatalogueFormatError } from "./CatalogueFormatError";
 import type { CatalogueContext, RecordClass } from "./context";
 import { ElementsList, type Identified } from "./ElementsList";
@@ -39,18 +45,6 @@ export interface DatabaseDependencies {
   api?: CatalogueAddresses;
 }
 
-/** The list fields, one per catalogue file. */
-export type ListField =
-  | "ingredients"
-  | "glasses"
-  | "tools"
-  | "tastes"
-  | "classes"
-  | "preparations"
-  | "cocktails"
-  | "collections"
-  | "categories";
-
 const LOCAL_VERSION = "localVersion";
 const FAILED = "Failed to load data";
 
@@ -70,7 +64,7 @@ class BrokenCopyError extends Error {
  * reads the nine files through the cache in a fixed order, and builds the search index, while
  * publishing progress, status and error state for the loading screen.
  */
-export class Database {
+export class Database implements CatalogueLists {
   loading = true;
   loadingStatus = "";
   loadingError = false;
@@ -169,69 +163,16 @@ export class Database {
   getResourses = async (): Promise<void> => {
     this.loadingProgress = 0;
     try {
-      const { api } = this;
-      await this.getResourse(
-        api.INGREDIENTS,
-        "ingredients",
-        Ingredient,
-        "Loading ingredients",
-        "Processing ingredients",
-      );
-      await this.getResourse(
-        api.GLASSES,
-        "glasses",
-        Glass,
-        "Loading glasses",
-        "Processing glasses",
-      );
-      await this.getResourse(api.TOOLS, "tools", Element, "Loading tools", "Processing tools");
-      await this.getResourse(api.TASTES, "tastes", Element, "Loading tastes", "Processing tastes");
-      await this.getResourse(
-        api.CLASSES,
-        "classes",
-        Element,
-        "Loading classes",
-        "Processing classes",
-      );
-      await this.getResourse(
-        api.PREPARATIONS,
-        "preparations",
-        Preparation,
-        "Loading preparations",
-        "Processing preparations",
-      );
-      await this.getResourse(
-        api.COCKTAILS,
-        "cocktails",
-        Cocktail,
-        "Loading cocktails",
-        "Processing cocktails",
-        {
-          ingredients: this.ingredients,
-          glasses: this.glasses,
-          tools: this.tools,
-          tastes: this.tastes,
-          classes: this.classes,
-          preparations: this.preparations,
-        },
-      );
-      // Categories refer to collections, so collections come first.
-      await this.getResourse(
-        api.COLLECTIONS,
-        "collections",
-        Collection,
-        "Loading collections",
-        "Processing collections",
-        { cocktails: this.cocktails },
-      );
-      await this.getResourse(
-        api.CATEGORIES,
-        "categories",
-        Category,
-        "Loading categories",
-        "Processing categories",
-        { collections: this.collections },
-      );
+      for (const step of CATALOGUE_FILES) {
+        await this.getResourse(
+          this.api[step.address],
+          step.list,
+          step.RecordClass,
+          step.loadingStatus,
+          step.processingStatus,
+          contextOf(step, this),
+        );
+      }
       this.loadingStatus = "Generating search index";
       this.search = new Search(this.ingredients.list, this.cocktails.list);
       this.loadingProgress += this.loadingProgressIncrement;
@@ -252,7 +193,7 @@ export class Database {
    */
   getResourse = async <T extends Identified>(
     address: string,
-    field: ListField,
+    field: CatalogueListName,
     RecordClass: RecordClass<T>,
     loadingStatus: string,
     processingStatus: string,
@@ -323,8 +264,8 @@ export class Database {
     this.setErrorMessage({ title: "Oops!", text: FAILED });
   };
 
-  private setList(field: ListField, list: ElementsList<Identified>): void {
-    (this as unknown as Record<ListField, ElementsList<Identified>>)[field] = list;
+  private setList(field: CatalogueListName, list: ElementsList<Identified>): void {
+    (this as unknown as Record<CatalogueListName, ElementsList<Identified>>)[field] = list;
   }
 }
 

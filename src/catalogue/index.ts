@@ -1,3 +1,12 @@
+export {
+  buildCatalogueLists,
+  CATALOGUE_FILES,
+  CATALOGUE_LIST_NAMES,
+  contextOf,
+  type CatalogueFileStep,
+  type CatalogueListName,
+  type CatalogueLists,
+} from "./catalogueFiles";
 export { CatalogueFormatError } from "./CatalogueFormatError";
 export type { CatalogueContext, RecordClass } from "./context";
 export { ElementsList, type Identified } from "./ElementsList";

@@ -4,10 +4,10 @@ import * as fc from "fast-check";
 
 import {
   buildCatalogue,
-  CATALOGUE_FILE_NAMES,
   fixtureFiles,
   type CatalogueFiles,
 } from "../../../testing/fixtures/fixtureCatalogue";
+import { CATALOGUE_LIST_NAMES } from "../catalogueFiles";
 import { CatalogueFormatError } from "../CatalogueFormatError";
 import type { RecordClass } from "../context";
 import { ElementsList } from "../ElementsList";
@@ -335,7 +335,7 @@ describe("a whole catalogue with random changes", () => {
           built = buildCatalogue(changed as CatalogueFiles);
         } catch (error) {
           expect(error).toBeInstanceOf(CatalogueFormatError);
-          const broken = CATALOGUE_FILE_NAMES.some((name) => {
+          const broken = CATALOGUE_LIST_NAMES.some((name) => {
             const entries = (changed as Record<string, { entries?: unknown } | undefined>)[name]
               ?.entries;
             return entries !== undefined && entries !== null && !Array.isArray(entries);
