@@ -2,15 +2,9 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 import {
-  Category,
-  Cocktail,
-  Collection,
-  Element,
-  ElementsList,
-  Glass,
-  Ingredient,
+  buildCatalogueLists,
   LOCALES,
-  Preparation,
+  type CatalogueLists,
   type TranslatedText,
 } from "../src/catalogue";
 import { buildDemoCatalogue, type BuildOutcome } from "./builder/build";
@@ -20,9 +14,9 @@ import { CATALOGUE_DIR, PICTURES_MODULE, STATIC_SUBDIR } from "./builder/paths";
 // folder the server serves, and turned into records by the app's own classes in loading order.
 
 let outcome: BuildOutcome;
-let cocktails: ElementsList<Cocktail>;
-let collections: ElementsList<Collection>;
-let categories: ElementsList<Category>;
+let cocktails: CatalogueLists["cocktails"];
+let collections: CatalogueLists["collections"];
+let categories: CatalogueLists["categories"];
 
 function entries(file: string): unknown {
   const text = readFileSync(path.join(CATALOGUE_DIR, STATIC_SUBDIR, `${file}.json`), "utf8");
@@ -32,22 +26,7 @@ function entries(file: string): unknown {
 beforeAll(async () => {
   outcome = await buildDemoCatalogue({ log: () => undefined });
   if (outcome.status === "failed") return;
-  const ingredients = new ElementsList(Ingredient, entries("ingredients"));
-  const glasses = new ElementsList(Glass, entries("glasses"));
-  const tools = new ElementsList(Element, entries("tools"));
-  const tastes = new ElementsList(Element, entries("tastes"));
-  const classes = new ElementsList(Element, entries("classes"));
-  const preparations = new ElementsList(Preparation, entries("preparations"));
-  cocktails = new ElementsList(Cocktail, entries("cocktails"), {
-    ingredients,
-    glasses,
-    tools,
-    tastes,
-    classes,
-    preparations,
-  });
-  collections = new ElementsList(Collection, entries("collections"), { cocktails });
-  categories = new ElementsList(Category, entries("categories"), { collections });
+  ({ cocktails, collections, categories } = buildCatalogueLists(entries));
 }, 600_000);
 
 const inAllLanguages = (text: TranslatedText | undefined) =>

@@ -10,7 +10,8 @@ import { BuildReport } from "./report";
 import { renderAllSizes } from "./sizes";
 import { readIba, readSources } from "./sources";
 import { inputFingerprint } from "./stamp";
-import { CATALOGUE_FILES, type DemoCatalogue, type Entry } from "./types";
+import { CATALOGUE_LIST_NAMES } from "../../src/catalogue/catalogueFiles";
+import { type DemoCatalogue, type Entry } from "./types";
 
 export interface BuildOptions {
   catalogueDir?: string;
@@ -135,7 +136,7 @@ async function renderSizes(
 
 function readCatalogueBack(catalogueDir: string): DemoCatalogue {
   return Object.fromEntries(
-    CATALOGUE_FILES.map((file) => {
+    CATALOGUE_LIST_NAMES.map((file) => {
       const text = readFileSync(path.join(catalogueDir, STATIC_SUBDIR, `${file}.json`), "utf8");
       return [file, (JSON.parse(text) as { entries: Entry[] }).entries];
     }),

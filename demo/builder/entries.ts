@@ -8,9 +8,9 @@ import { naturalParts } from "./parts";
 import { proseMembers, proseProblems, type StepLine } from "./prose";
 import type { BuildReport } from "./report";
 import { mapAmount, type MappedAmount } from "./units";
+import type { CatalogueListName } from "../../src/catalogue/catalogueFiles";
+import { BASE_KEYS } from "../checker/vocabulary";
 import {
-  BASE_KEYS,
-  type CatalogueFile,
   type CocktailProse,
   type CocktailSource,
   type CollectionFilter,
@@ -57,11 +57,11 @@ interface CocktailFacts {
 const CITRUS_JUICES = new Set(["lemon-juice", "lime-juice", "orange-juice", "grapefruit-juice"]);
 const PEELED_GARNISHES = new Set(["lemon-zest", "orange-zest", "lime-zest"]);
 
-function header(file: CatalogueFile, key: string): Entry {
+function header(file: CatalogueListName, key: string): Entry {
   return { _id: entryId(file, key), key, published: true };
 }
 
-function namedEntry(file: CatalogueFile, key: string, source: NamedSource): Entry {
+function namedEntry(file: CatalogueListName, key: string, source: NamedSource): Entry {
   return {
     ...header(file, key),
     ...translated("name", source.name),
@@ -178,7 +178,7 @@ export function buildCatalogue(
     requireKey(where, "class", sources.classes, source.class);
     source.tastes.forEach((taste) => requireKey(where, "taste", sources.tastes, taste));
     (source.tools ?? []).forEach((tool) => requireKey(where, "tool", sources.tools, tool));
-    if (!(BASE_KEYS as readonly string[]).includes(source.base)) {
+    if (!BASE_KEYS.includes(source.base)) {
       report.error(where, `base "${source.base}" is not one of ${BASE_KEYS.join(", ")}`);
     }
     if (report.errors.length > errorsBefore) continue;
@@ -259,7 +259,7 @@ export function buildCatalogue(
       .map((collection) => reference("collections", collection)),
   }));
 
-  const named = (file: CatalogueFile, table: Record<string, NamedSource>) =>
+  const named = (file: CatalogueListName, table: Record<string, NamedSource>) =>
     Object.entries(table).map(([key, source]) => namedEntry(file, key, source));
   return {
     catalogue: {

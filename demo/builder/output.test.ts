@@ -4,7 +4,8 @@ import path from "node:path";
 
 import { catalogueComplete, writeCatalogue } from "./output";
 import { STATIC_SUBDIR } from "./paths";
-import { CATALOGUE_FILES, type DemoCatalogue } from "./types";
+import { CATALOGUE_LIST_NAMES } from "../../src/catalogue/catalogueFiles";
+import type { DemoCatalogue } from "./types";
 
 let dir: string;
 beforeEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 function catalogue(cocktailName: string): DemoCatalogue {
   const empty = Object.fromEntries(
-    CATALOGUE_FILES.map((file) => [file, []]),
+    CATALOGUE_LIST_NAMES.map((file) => [file, []]),
   ) as unknown as DemoCatalogue;
   return {
     ...empty,
@@ -25,7 +26,10 @@ function catalogue(cocktailName: string): DemoCatalogue {
 describe("writeCatalogue", () => {
   test("writes the nine files in their envelope and the version last", () => {
     const { version, written } = writeCatalogue(dir, catalogue("Negroni"));
-    expect(written).toEqual([...CATALOGUE_FILES.map((file) => `${file}.json`), "version.json"]);
+    expect(written).toEqual([
+      ...CATALOGUE_LIST_NAMES.map((file) => `${file}.json`),
+      "version.json",
+    ]);
     const read = (file: string) =>
       JSON.parse(readFileSync(path.join(dir, STATIC_SUBDIR, file), "utf8")) as unknown;
     expect(read("version.json")).toEqual({ version });

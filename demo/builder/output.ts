@@ -5,21 +5,22 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "
 import path from "node:path";
 
 import { STATIC_SUBDIR } from "./paths";
-import { CATALOGUE_FILES, type CatalogueFile, type DemoCatalogue } from "./types";
+import { CATALOGUE_LIST_NAMES, type CatalogueListName } from "../../src/catalogue/catalogueFiles";
+import { type DemoCatalogue } from "./types";
 
 export const VERSION_FILE_NAME = "version.json";
 
 /** The text of every data file, in loading order. */
-export function serialise(catalogue: DemoCatalogue): Record<CatalogueFile, string> {
+export function serialise(catalogue: DemoCatalogue): Record<CatalogueListName, string> {
   return Object.fromEntries(
-    CATALOGUE_FILES.map((file) => [file, `${JSON.stringify({ entries: catalogue[file] })}\n`]),
-  ) as Record<CatalogueFile, string>;
+    CATALOGUE_LIST_NAMES.map((file) => [file, `${JSON.stringify({ entries: catalogue[file] })}\n`]),
+  ) as Record<CatalogueListName, string>;
 }
 
 /** A version that changes whenever any data file changes: a hash of all nine texts. */
-export function catalogueVersion(texts: Record<CatalogueFile, string>): string {
+export function catalogueVersion(texts: Record<CatalogueListName, string>): string {
   const hash = createHash("sha256");
-  for (const file of CATALOGUE_FILES) hash.update(`${file}\n${texts[file]}`);
+  for (const file of CATALOGUE_LIST_NAMES) hash.update(`${file}\n${texts[file]}`);
   return hash.digest("hex").slice(0, 16);
 }
 
@@ -43,7 +44,7 @@ export function writeCatalogue(catalogueDir: string, catalogue: DemoCatalogue): 
   const texts = serialise(catalogue);
   const version = catalogueVersion(texts);
   const written: string[] = [];
-  for (const file of CATALOGUE_FILES) {
+  for (const file of CATALOGUE_LIST_NAMES) {
     if (writeIfChanged(path.join(dir, `${file}.json`), texts[file])) written.push(`${file}.json`);
   }
   const versionText = `${JSON.stringify({ version })}\n`;
@@ -56,7 +57,7 @@ export function writeCatalogue(catalogueDir: string, catalogue: DemoCatalogue): 
 /** Whether every file the app loads is present. */
 export function catalogueComplete(catalogueDir: string): boolean {
   const dir = path.join(catalogueDir, STATIC_SUBDIR);
-  return [VERSION_FILE_NAME, ...CATALOGUE_FILES.map((file) => `${file}.json`)].every((file) =>
+  return [VERSION_FILE_NAME, ...CATALOGUE_LIST_NAMES.map((file) => `${file}.json`)].every((file) =>
     existsSync(path.join(dir, file)),
   );
 }

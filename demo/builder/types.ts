@@ -1,5 +1,7 @@
 // Shapes of the hand-written sources, the IBA list and the catalogue entries the builder writes.
 
+import type { CatalogueListName } from "../../src/catalogue/catalogueFiles";
+
 /** A text in the catalogue's three languages: English, Russian, Spanish. */
 export type Texts = readonly [en: string, ru: string, es: string];
 
@@ -146,36 +148,5 @@ export interface Sources {
 
 export type Entry = Record<string, unknown>;
 
-export const CATALOGUE_FILES = [
-  "ingredients",
-  "glasses",
-  "tools",
-  "tastes",
-  "classes",
-  "preparations",
-  "cocktails",
-  "collections",
-  "categories",
-] as const;
-
-export type CatalogueFile = (typeof CATALOGUE_FILES)[number];
-
 /** The nine files' entries, as handed to the picture step and then written. */
-export type DemoCatalogue = Record<CatalogueFile, Entry[]>;
-
-/** The base keys a cocktail's `base` may name (message keys of the app). */
-export const BASE_KEYS = [
-  "Wine",
-  "Tequila",
-  "Rum",
-  "Gin",
-  "Champagne",
-  "Liqueur",
-  "Vodka",
-  "Whiskey",
-  "Brandy",
-  "Beer",
-  "Absinthe",
-  "Juice",
-  "Cachaca",
-] as const;
+export type DemoCatalogue = Record<CatalogueListName, Entry[]>;

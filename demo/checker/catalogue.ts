@@ -1,25 +1,13 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
+import { CATALOGUE_LIST_NAMES, type CatalogueListName } from "../../src/catalogue/catalogueFiles";
 import type { Problems } from "./problems";
 
-// The nine data files in the order the app loads them, with the folder layout the server uses.
+// A catalogue folder in the layout the server uses, read file by file in the order the app loads
+// them.
 
 export const DATA_SUBDIR = path.join("static", "1.1.0");
 export const VERSION_FILE = "version.json";
-
-export const DATA_FILES = [
-  "ingredients",
-  "glasses",
-  "tools",
-  "tastes",
-  "classes",
-  "preparations",
-  "cocktails",
-  "collections",
-  "categories",
-] as const;
-
-export type DataFile = (typeof DATA_FILES)[number];
 
 export type Entry = Record<string, unknown>;
 
@@ -32,10 +20,10 @@ export interface LoadedEntry {
 
 export interface LoadedCatalogue {
   root: string;
-  files: Record<DataFile, LoadedEntry[]>;
+  files: Record<CatalogueListName, LoadedEntry[]>;
 }
 
-export const fileName = (file: DataFile): string => `${file}.json`;
+export const fileName = (file: CatalogueListName): string => `${file}.json`;
 
 export const isObject = (value: unknown): value is Entry =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -73,8 +61,8 @@ export async function loadCatalogue(root: string, problems: Problems): Promise<L
   if (version !== undefined && !(isObject(version) && "version" in version)) {
     problems.error(VERSION_FILE, undefined, "version", "the file holds no version member");
   }
-  const files = {} as Record<DataFile, LoadedEntry[]>;
-  for (const file of DATA_FILES) {
+  const files = {} as Record<CatalogueListName, LoadedEntry[]>;
+  for (const file of CATALOGUE_LIST_NAMES) {
     const name = fileName(file);
     const json = await readJson(path.join(dataDir, name), name, problems);
     files[file] = [];

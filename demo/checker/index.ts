@@ -1,6 +1,7 @@
 import { stat } from "node:fs/promises";
 import path from "node:path";
-import { DATA_FILES, DATA_SUBDIR, loadCatalogue } from "./catalogue";
+import { CATALOGUE_LIST_NAMES } from "../../src/catalogue/catalogueFiles";
+import { DATA_SUBDIR, loadCatalogue } from "./catalogue";
 import { Problems, type Problem } from "./problems";
 import { checkIdentity } from "./rules/identity";
 import { checkImages } from "./rules/images";
@@ -42,7 +43,7 @@ export async function checkCatalogue(root: string): Promise<CheckResult> {
     problems: problems.list,
     errors: problems.errors.length,
     warnings: problems.warnings.length,
-    entries: DATA_FILES.reduce((sum, file) => sum + catalogue.files[file].length, 0),
+    entries: CATALOGUE_LIST_NAMES.reduce((sum, file) => sum + catalogue.files[file].length, 0),
     coverage,
   };
 }

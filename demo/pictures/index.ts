@@ -1,4 +1,5 @@
 import os from "node:os";
+import type { CatalogueListName } from "../../src/catalogue/catalogueFiles";
 import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../../src/metrics/imageSizes";
 import { hashOf, parseHex, stageTone, type Rgb } from "./color";
 import type { DrinkLook } from "./drink";
@@ -28,18 +29,7 @@ import {
 
 type Entry = Record<string, unknown>;
 
-export type PictureCatalogue = Record<
-  | "ingredients"
-  | "glasses"
-  | "tools"
-  | "tastes"
-  | "classes"
-  | "preparations"
-  | "cocktails"
-  | "collections"
-  | "categories",
-  Entry[]
->;
+export type PictureCatalogue = Record<CatalogueListName, Entry[]>;
 
 const widest = (sizes: readonly number[]) => Math.max(...sizes);
 

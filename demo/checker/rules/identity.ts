@@ -1,9 +1,10 @@
-import { DATA_FILES, fileName, type LoadedCatalogue } from "../catalogue";
+import { CATALOGUE_LIST_NAMES } from "../../../src/catalogue/catalogueFiles";
+import { fileName, type LoadedCatalogue } from "../catalogue";
 import type { Problems } from "../problems";
 
 /** Every entry needs an "_id" and a "key", each unique within its file. */
 export function checkIdentity(catalogue: LoadedCatalogue, problems: Problems): void {
-  for (const file of DATA_FILES) {
+  for (const file of CATALOGUE_LIST_NAMES) {
     const name = fileName(file);
     const ids = new Map<unknown, string>();
     const keys = new Map<string, string>();

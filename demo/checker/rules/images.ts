@@ -1,6 +1,7 @@
 import { stat } from "node:fs/promises";
 import path from "node:path";
-import { DATA_FILES, fileName, isObject, type LoadedCatalogue } from "../catalogue";
+import { CATALOGUE_LIST_NAMES } from "../../../src/catalogue/catalogueFiles";
+import { fileName, isObject, type LoadedCatalogue } from "../catalogue";
 import type { Problems } from "../problems";
 
 const IMAGE_FIELDS = ["image", "detailedImage"] as const;
@@ -81,7 +82,7 @@ interface ImageUse {
 /** Every image path must name a file of the catalogue; every placeholder must be well formed. */
 export async function checkImages(catalogue: LoadedCatalogue, problems: Problems): Promise<void> {
   const uses: ImageUse[] = [];
-  for (const data of DATA_FILES) {
+  for (const data of CATALOGUE_LIST_NAMES) {
     const file = fileName(data);
     for (const { entry, label, published } of catalogue.files[data]) {
       if (!published) continue;

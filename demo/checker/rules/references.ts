@@ -1,12 +1,13 @@
-import { fileName, isObject, type DataFile, type Entry, type LoadedCatalogue } from "../catalogue";
+import type { CatalogueListName } from "../../../src/catalogue/catalogueFiles";
+import { fileName, isObject, type Entry, type LoadedCatalogue } from "../catalogue";
 import type { Problems } from "../problems";
 
 // Which member of which file names entries of which other file. A reference is { "_id": ... }.
 
 interface Link {
-  from: DataFile;
+  from: CatalogueListName;
   field: string;
-  to: DataFile;
+  to: CatalogueListName;
   many: boolean;
 }
 
@@ -22,13 +23,13 @@ const LINKS: readonly Link[] = [
 
 type Index = Map<unknown, { published: boolean }>;
 
-function indexOf(catalogue: LoadedCatalogue, file: DataFile): Index {
+function indexOf(catalogue: LoadedCatalogue, file: CatalogueListName): Index {
   return new Map(catalogue.files[file].map(({ entry, published }) => [entry._id, { published }]));
 }
 
 function checkReference(
   reference: unknown,
-  target: DataFile,
+  target: CatalogueListName,
   index: Index,
   where: { file: string; label: string; field: string },
   problems: Problems,
@@ -142,8 +143,8 @@ function checkSteps(
 
 /** Every reference of a published entry must name a published entry of its file. */
 export function checkReferences(catalogue: LoadedCatalogue, problems: Problems): void {
-  const indexes = new Map<DataFile, Index>();
-  const index = (file: DataFile) => {
+  const indexes = new Map<CatalogueListName, Index>();
+  const index = (file: CatalogueListName) => {
     let found = indexes.get(file);
     if (!found) {
       found = indexOf(catalogue, file);

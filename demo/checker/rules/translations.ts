@@ -1,5 +1,6 @@
 import { LOCALE_SUFFIXES, LOCALES, type Locale } from "../../../src/catalogue/translations";
-import { DATA_FILES, fileName, isObject, type Entry, type LoadedCatalogue } from "../catalogue";
+import { CATALOGUE_LIST_NAMES } from "../../../src/catalogue/catalogueFiles";
+import { fileName, isObject, type Entry, type LoadedCatalogue } from "../catalogue";
 import type { Problems } from "../problems";
 
 // Translation coverage: every text shown to a person should exist in every language. A text is
@@ -32,7 +33,7 @@ export function checkTranslations(catalogue: LoadedCatalogue, problems: Problems
     coverage[locale].expected += 1;
     if (present) coverage[locale].present += 1;
   };
-  for (const data of DATA_FILES) {
+  for (const data of CATALOGUE_LIST_NAMES) {
     const file = fileName(data);
     for (const { entry, label, published } of catalogue.files[data]) {
       if (!published) continue;
