@@ -22,6 +22,7 @@ import {
 } from "../e2e/support";
 import { ensureDemoCatalogue } from "../server/demoCatalogue";
 import { ensureWebBuild } from "../server/webBuild";
+import { CATALOGUE_FILES } from "../src/catalogue/catalogueFiles";
 import { LOAD_MARKS } from "../src/catalogue/loadMarks";
 
 const RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 7);
@@ -31,18 +32,9 @@ const LOAD_TIMEOUT_MS = 30_000;
 
 const DATA = "static/1.1.0/";
 // The loader's order: the version, then the nine files.
-const FILES = [
-  "version",
-  "ingredients",
-  "glasses",
-  "tools",
-  "tastes",
-  "classes",
-  "preparations",
-  "cocktails",
-  "collections",
-  "categories",
-].map((name) => `${DATA}${name}.json`);
+const FILES = ["version.json", ...CATALOGUE_FILES.map((step) => step.file)].map(
+  (file) => `${DATA}${file}`,
+);
 
 // Playwright sets up its own helper script in a page the first time it evaluates anything
 // there, which costs the page's main thread about 10 ms; polling for the end of a load would put

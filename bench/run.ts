@@ -9,10 +9,11 @@ import MiniSearch from "minisearch";
 import { Bench, type Task } from "tinybench";
 
 import type { Cocktail } from "../src/catalogue";
+import { CATALOGUE_LIST_NAMES } from "../src/catalogue/catalogueFiles";
 import { Search } from "../src/catalogue/Search";
 import { buildModel, type BuildStep, type ParsedFiles } from "./buildModel";
 import { querySet, type QueryGroup } from "./queries";
-import { CATALOGUE_FILES, catalogueTexts, generateCatalogue } from "./syntheticCatalogue";
+import { catalogueTexts, generateCatalogue } from "./syntheticCatalogue";
 
 const SIZES = (process.env.BENCH_SIZES ?? "1000,10000,100000").split(",").map(Number);
 
@@ -165,7 +166,7 @@ async function measureQueries(
 async function benchSize(size: number): Promise<Figures> {
   const started = performance.now();
   const texts = catalogueTexts(generateCatalogue(size));
-  const megabytes = CATALOGUE_FILES.reduce((sum, file) => sum + texts[file].length, 0) / 1e6;
+  const megabytes = CATALOGUE_LIST_NAMES.reduce((sum, file) => sum + texts[file].length, 0) / 1e6;
   console.log(
     `\n== ${size.toLocaleString("en-US")} cocktails: ${megabytes.toFixed(1)} MB of JSON ` +
       `(generated in ${ms(performance.now() - started)} ms)`,
@@ -173,7 +174,7 @@ async function benchSize(size: number): Promise<Figures> {
 
   const parse = (): ParsedFiles => {
     const files = {} as ParsedFiles;
-    for (const file of CATALOGUE_FILES) files[file] = JSON.parse(texts[file]);
+    for (const file of CATALOGUE_LIST_NAMES) files[file] = JSON.parse(texts[file]);
     return files;
   };
   const parsed = parse();

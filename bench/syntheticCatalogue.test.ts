@@ -1,10 +1,6 @@
 import { buildModel, type ParsedFiles } from "./buildModel";
-import {
-  CATALOGUE_FILES,
-  catalogueTexts,
-  generateCatalogue,
-  type Entry,
-} from "./syntheticCatalogue";
+import { CATALOGUE_LIST_NAMES } from "../src/catalogue/catalogueFiles";
+import { catalogueTexts, generateCatalogue, type Entry } from "./syntheticCatalogue";
 
 const refs = (value: unknown): unknown[] =>
   (Array.isArray(value) ? value : [value]).map((ref) => (ref as { _id?: unknown })._id);
@@ -36,7 +32,7 @@ describe("synthetic catalogue", () => {
     const files = Object.fromEntries(
       Object.entries(catalogueTexts(catalogue)).map(([file, text]) => [file, JSON.parse(text)]),
     ) as ParsedFiles;
-    expect(Object.keys(files)).toEqual([...CATALOGUE_FILES]);
+    expect(Object.keys(files)).toEqual([...CATALOGUE_LIST_NAMES]);
     const model = buildModel(files);
     const published = catalogue.cocktails.filter((entry) => entry.published === true).length;
     expect(model.cocktails.list).toHaveLength(published);

@@ -1,21 +1,10 @@
 // Deterministic synthetic catalogues, far larger than the real one, in the server's file format:
 // nine files of {"entries": [...]}, three languages, alternate names, references by "_id".
 
-export const CATALOGUE_FILES = [
-  "ingredients",
-  "glasses",
-  "tools",
-  "tastes",
-  "classes",
-  "preparations",
-  "cocktails",
-  "collections",
-  "categories",
-] as const;
+import { CATALOGUE_LIST_NAMES, type CatalogueListName } from "../src/catalogue/catalogueFiles";
 
-export type CatalogueFile = (typeof CATALOGUE_FILES)[number];
 export type Entry = Record<string, unknown>;
-export type SyntheticCatalogue = Record<CatalogueFile, Entry[]>;
+export type SyntheticCatalogue = Record<CatalogueListName, Entry[]>;
 
 export const DEFAULT_SEED = 20261223;
 
@@ -349,8 +338,9 @@ export function generateCatalogue(cocktailCount: number, seed = DEFAULT_SEED): S
 }
 
 /** Each file's text as the catalogue server sends it. */
-export function catalogueTexts(catalogue: SyntheticCatalogue): Record<CatalogueFile, string> {
-  const texts = {} as Record<CatalogueFile, string>;
-  for (const file of CATALOGUE_FILES) texts[file] = JSON.stringify({ entries: catalogue[file] });
+export function catalogueTexts(catalogue: SyntheticCatalogue): Record<CatalogueListName, string> {
+  const texts = {} as Record<CatalogueListName, string>;
+  for (const file of CATALOGUE_LIST_NAMES)
+    texts[file] = JSON.stringify({ entries: catalogue[file] });
   return texts;
 }
