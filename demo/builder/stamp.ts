@@ -12,6 +12,8 @@ export const BUILD_INPUTS = [
   "demo/sources",
   "demo/data/iba",
   "demo/pictures",
+  "demo/checker/vocabulary.ts",
+  "src/catalogue/catalogueFiles.ts",
   "src/catalogue/nutrition.ts",
   "src/units/conversion.ts",
   "src/metrics/imageSizes.ts",
