@@ -2,7 +2,7 @@
 // as a user types them, plus queries that match nothing.
 
 import type { Cocktail, Ingredient } from "../src/catalogue";
-import { randomSource } from "./syntheticCatalogue";
+import { mulberry32 } from "../demo/pictures/random";
 
 export interface QueryGroup {
   label: string;
@@ -35,7 +35,7 @@ export function querySet(
   cocktails: readonly Cocktail[],
   ingredients: readonly Ingredient[],
 ): QueryGroup[] {
-  const random = randomSource(QUERY_SEED);
+  const random = mulberry32(QUERY_SEED);
   const pick = (
     records: readonly (Cocktail | Ingredient)[],
     length: number,

@@ -1,24 +1,13 @@
 // Deterministic synthetic catalogues, far larger than the real one, in the server's file format:
 // nine files of {"entries": [...]}, three languages, alternate names, references by "_id".
 
+import { mulberry32 } from "../demo/pictures/random";
 import { CATALOGUE_LIST_NAMES, type CatalogueListName } from "../src/catalogue/catalogueFiles";
 
 export type Entry = Record<string, unknown>;
 export type SyntheticCatalogue = Record<CatalogueListName, Entry[]>;
 
 export const DEFAULT_SEED = 20261223;
-
-/** mulberry32: small, fast and the same on every machine. */
-export function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Language = "en" | "ru" | "es";
 const SUFFIX: Record<Language, string> = { en: "", ru: "_ru", es: "_es" };
@@ -320,7 +309,7 @@ function categoryEntries(collections: readonly Entry[]): Entry[] {
 
 /** A catalogue of `cocktailCount` cocktails; the same seed always gives the same catalogue. */
 export function generateCatalogue(cocktailCount: number, seed = DEFAULT_SEED): SyntheticCatalogue {
-  const w = new Writer(randomSource(seed));
+  const w = new Writer(mulberry32(seed));
   const catalogue = {} as SyntheticCatalogue;
   catalogue.ingredients = ingredientEntries(w, 100 + Math.floor(cocktailCount / 20));
   catalogue.glasses = elementEntries(w, 2, 16, "glasses");
