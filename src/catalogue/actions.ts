@@ -25,6 +25,14 @@ function isEmpty(value: unknown): boolean {
   return !isPresent(value) || (isDefinedArray(value) && value.length === 0);
 }
 
+/** The first line with that ingredient; a plain loop, as it runs for every step of every cocktail. */
+function lineWith(lines: readonly IngredientLink[], id: unknown): IngredientLink | undefined {
+  for (let index = 0; index < lines.length; index++) {
+    if (lines[index].ingredient?.id === id) return lines[index];
+  }
+  return undefined;
+}
+
 /**
  * The lines a step names: for each reference the first ingredient line with that ingredient,
  * else the first such garnish line. Nothing without ingredient lines, even from garnishes.
@@ -39,13 +47,16 @@ export function getActionLinks(
   for (const reference of references) {
     const id = member(reference, "_id");
     if (id === undefined) continue;
-    const line =
-      ingredients.find((candidate) => candidate.ingredient?.id === id) ??
-      garnishes?.find((candidate) => candidate.ingredient?.id === id);
+    const line = lineWith(ingredients, id) ?? (garnishes && lineWith(garnishes, id));
     if (line !== undefined) found.push(line);
   }
   return found.length > 0 ? found : undefined;
 }
+
+// "actions", "actions_ru", "actions_es": named once, not per cocktail.
+const ACTION_MEMBERS: readonly string[] = LOCALES.map(
+  (locale) => "actions" + LOCALE_SUFFIXES[locale],
+);
 
 /**
  * The list of steps each language reads: its own, or the English one when its own is missing or
@@ -54,22 +65,34 @@ export function getActionLinks(
  */
 function stepLists(entry: unknown): readonly unknown[] {
   const english = member(entry, "actions");
-  return LOCALES.map((locale) => {
-    const own = member(entry, "actions" + LOCALE_SUFFIXES[locale]);
-    return isEmpty(own) ? english : own;
-  });
+  const lists = new Array<unknown>(LOCALES.length);
+  for (let index = 0; index < LOCALES.length; index++) {
+    const own = member(entry, ACTION_MEMBERS[index]);
+    lists[index] = isEmpty(own) ? english : own;
+  }
+  return lists;
 }
 
-function textsAt(
-  lists: readonly unknown[],
-  position: number,
-  name: ActionTextName,
-): TranslatedText {
-  const texts: TranslatedText = {};
+/** Stands for the step of a language whose list is too short. */
+const NO_STEP: unique symbol = Symbol("no step");
+
+/** Each language's step at `position` (its `value`), read once for all three texts. */
+function stepsAt(lists: readonly unknown[], position: number): unknown[] {
+  const values = new Array<unknown>(LOCALES.length);
   for (let index = 0; index < LOCALES.length; index++) {
     const steps = lists[index];
-    if (!isDefinedArray(steps) || position >= steps.length) continue;
-    texts[LOCALES[index]] = textOf(member(member(steps[position], "value"), name)) ?? "";
+    values[index] =
+      isDefinedArray(steps) && position < steps.length ? member(steps[position], "value") : NO_STEP;
+  }
+  return values;
+}
+
+function textsOf(values: readonly unknown[], name: ActionTextName): TranslatedText {
+  const texts: TranslatedText = {};
+  for (let index = 0; index < LOCALES.length; index++) {
+    const value = values[index];
+    if (value === NO_STEP) continue;
+    texts[LOCALES[index]] = textOf(member(value, name)) ?? "";
   }
   return texts;
 }
@@ -84,7 +107,7 @@ export function getActionTranslations(
   position: number,
   name: ActionTextName,
 ): TranslatedText {
-  return textsAt(stepLists(entry), position, name);
+  return textsOf(stepsAt(stepLists(entry), position), name);
 }
 
 /** The cocktail's preparation steps; nothing when it has none. */
@@ -102,16 +125,23 @@ export function getActions(
     // Only a missing or empty step is skipped: one of another kind carries no English texts,
     // but the other languages' lists may still hold this step.
     if (isEmpty(value)) continue;
-    // Filled in the order the record lists its fields; the texts are always set.
-    const action = {} as CocktailAction;
     const image = getImageURL(member(value, "image"));
-    if (image !== undefined) action.image = image;
     const lines = getActionLinks(member(value, "ingredients"), ingredients, garnishes);
-    if (lines !== undefined) action.ingredients = lines;
-    action.title = textsAt(lists, position, "title");
-    action.text = textsAt(lists, position, "text");
-    action.conclusion = textsAt(lists, position, "conclusion");
-    actions.push(action);
+    const values = stepsAt(lists, position);
+    const title = textsOf(values, "title");
+    const text = textsOf(values, "text");
+    const conclusion = textsOf(values, "conclusion");
+    // One literal per shape, fields in the order the record lists them: an object filled one
+    // field at a time outgrows its first allocation.
+    actions.push(
+      image === undefined
+        ? lines === undefined
+          ? { title, text, conclusion }
+          : { ingredients: lines, title, text, conclusion }
+        : lines === undefined
+          ? { image, title, text, conclusion }
+          : { image, ingredients: lines, title, text, conclusion },
+    );
   }
   return actions.length > 0 ? actions : undefined;
 }

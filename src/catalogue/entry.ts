@@ -47,17 +47,5 @@ export function readNumber(value: unknown): number {
   return NaN;
 }
 
-/** Copies each named member of the entry onto the record, leaving absent ones absent. */
-export function copyMembers<R extends object>(
-  record: R,
-  entry: unknown,
-  names: readonly (keyof R & string)[],
-): void {
-  for (const name of names) {
-    const value = member(entry, name);
-    if (value !== undefined) (record as Record<string, unknown>)[name] = value;
-  }
-}
-
 /** A record's fields as its constructor sets them; records are read-only once built. */
 export type Building<T> = { -readonly [K in keyof T]: T[K] };

@@ -51,8 +51,6 @@ export interface Nutrition {
 
 export type Conversion = (quantity: unknown, unit: unknown) => number;
 
-const NO_FIGURES: LineFigures = Object.freeze({ volume: 0, alcohol: 0, energy: 0 });
-
 // Absurd catalogue figures can overflow to infinity; such a figure counts as 0. Adding 0 also
 // turns a rounded -0 into 0.
 function finite(value: number): number {
@@ -68,6 +66,16 @@ function whole(value: number): number {
   return finite(Math.round(value));
 }
 
+/** A line's volume by one measure: millilitres or pieces times the factor. */
+function volumeBy(convert: Conversion, quantity: unknown, unit: unknown, factor: unknown): number {
+  return finite(convert(quantity, unit) * figure(factor));
+}
+
+/** Whole millilitres of alcohol, or whole kilocalories, of a volume at a per-100-ml figure. */
+function share(per100: unknown, volume: number): number {
+  return whole((figure(per100) / 100) * volume);
+}
+
 /** A line's figures by one measure: millilitres or pieces times the factor. */
 export function getParameters(
   convert: Conversion,
@@ -77,12 +85,8 @@ export function getParameters(
   energy: unknown,
   factor: unknown = 1,
 ): LineFigures {
-  const volume = finite(convert(quantity, unit) * figure(factor));
-  return {
-    volume,
-    alcohol: whole((figure(abv) / 100) * volume),
-    energy: whole((figure(energy) / 100) * volume),
-  };
+  const volume = volumeBy(convert, quantity, unit, factor);
+  return { volume, alcohol: share(abv, volume), energy: share(energy, volume) };
 }
 
 function nonZero(value: number): boolean {
@@ -94,33 +98,37 @@ function pick(byMeasure: number, byPieces: number): number {
   return nonZero(byMeasure) ? byMeasure : nonZero(byPieces) ? byPieces : 0;
 }
 
+function unitOf(line: NutritionLine): unknown {
+  return line.units === undefined || line.units === null ? "ml" : line.units;
+}
+
+/** A line's millilitres by measure. */
+function measuredVolume(line: NutritionLine): number {
+  return volumeBy(convertToMl, line.quantity, unitOf(line), 1);
+}
+
+/** A line's millilitres by pieces of the ingredient's per-piece volume. */
+function piecesVolume(line: NutritionLine): number {
+  // An ingredient without a per-piece volume counts no pieces (not the default factor 1).
+  return volumeBy(convertToPcs, line.quantity, unitOf(line), line.ingredient?.volume ?? 0);
+}
+
+/** A line's alcohol or energy: by measure when that gives one, else by pieces, else 0. */
+function lineShare(per100: unknown, measured: number, pieces: number): number {
+  return pick(share(per100, measured), share(per100, pieces));
+}
+
 /**
  * Adds one line to the totals. Each figure is taken by measure when that gives one, else by
  * pieces of the ingredient's per-piece volume, so a lime wedge still counts.
  */
 export function reduceIngredients(totals: LineFigures, line: NutritionLine): LineFigures {
-  const ingredient = line.ingredient;
-  const unit = line.units === undefined || line.units === null ? "ml" : line.units;
-  const byMeasure = getParameters(
-    convertToMl,
-    line.quantity,
-    unit,
-    ingredient?.abv,
-    ingredient?.energy,
-  );
-  const byPieces = getParameters(
-    convertToPcs,
-    line.quantity,
-    unit,
-    ingredient?.abv,
-    ingredient?.energy,
-    // An ingredient without a per-piece volume counts no pieces (not the default factor 1).
-    ingredient?.volume ?? 0,
-  );
+  const measured = measuredVolume(line);
+  const pieces = piecesVolume(line);
   return {
-    volume: finite(totals.volume + pick(byMeasure.volume, byPieces.volume)),
-    alcohol: finite(totals.alcohol + pick(byMeasure.alcohol, byPieces.alcohol)),
-    energy: finite(totals.energy + pick(byMeasure.energy, byPieces.energy)),
+    volume: finite(totals.volume + pick(measured, pieces)),
+    alcohol: finite(totals.alcohol + lineShare(line.ingredient?.abv, measured, pieces)),
+    energy: finite(totals.energy + lineShare(line.ingredient?.energy, measured, pieces)),
   };
 }
 
@@ -129,10 +137,21 @@ export function getNutrition(
   lines: readonly NutritionLine[],
   dilutionAllowance: unknown = 0,
 ): Nutrition {
-  const totals = lines.reduce(reduceIngredients, NO_FIGURES);
-  const volume = whole(totals.volume + figure(dilutionAllowance));
-  const abv = volume === 0 ? 0 : whole((totals.alcohol / volume) * 100);
-  return { volume, abv, energy: whole(totals.energy) };
+  // reduceIngredients over the lines, with the totals in locals rather than an object per line.
+  let totalVolume = 0;
+  let totalAlcohol = 0;
+  let totalEnergy = 0;
+  for (let index = 0; index < lines.length; index++) {
+    const line = lines[index];
+    const measured = measuredVolume(line);
+    const pieces = piecesVolume(line);
+    totalVolume = finite(totalVolume + pick(measured, pieces));
+    totalAlcohol = finite(totalAlcohol + lineShare(line.ingredient?.abv, measured, pieces));
+    totalEnergy = finite(totalEnergy + lineShare(line.ingredient?.energy, measured, pieces));
+  }
+  const volume = whole(totalVolume + figure(dilutionAllowance));
+  const abv = volume === 0 ? 0 : whole((totalAlcohol / volume) * 100);
+  return { volume, abv, energy: whole(totalEnergy) };
 }
 
 /** The strength class of an alcohol by volume in percent. */

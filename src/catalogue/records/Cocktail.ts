@@ -1,6 +1,6 @@
 import { getActions, type CocktailAction } from "../actions";
 import type { CatalogueContext } from "../context";
-import { copyMembers, member, type Building } from "../entry";
+import { member, type Building } from "../entry";
 import { getPropertyTranslations } from "../fields";
 import { getLink, getLinks } from "../links";
 import { getNutrition, getStrength } from "../nutrition";
@@ -49,28 +49,31 @@ export interface Cocktail {
   readonly detailTags: [unknown] | [unknown, unknown];
 }
 
-// Members copied as the server sent them, in groups, in the order the record sets them.
-const FLAGS = [
-  "alcoholic",
-  "sparkling",
-  "frozen",
-  "hot",
-  "strength",
-  "base",
-  "color",
-  "skill",
-] as const;
-const TIMING = ["timing"] as const;
-const IBA = ["iba", "ibaCategory"] as const;
-const OPINIONS = ["tags", "rating", "reviews"] as const;
-
 export class Cocktail extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
     const self: Building<Cocktail> = this;
     const lists: CatalogueContext = context ?? {};
 
-    copyMembers(self, entry, FLAGS);
+    // Members the server sends as they are, copied one by one in the record's order: named
+    // stores keep the record a fast object, where stores by a computed name turn a record this
+    // large into a hash table.
+    let copied = member(entry, "alcoholic");
+    if (copied !== undefined) self.alcoholic = copied;
+    copied = member(entry, "sparkling");
+    if (copied !== undefined) self.sparkling = copied;
+    copied = member(entry, "frozen");
+    if (copied !== undefined) self.frozen = copied;
+    copied = member(entry, "hot");
+    if (copied !== undefined) self.hot = copied;
+    copied = member(entry, "strength");
+    if (copied !== undefined) self.strength = copied;
+    copied = member(entry, "base");
+    if (copied !== undefined) self.base = copied;
+    copied = member(entry, "color");
+    if (copied !== undefined) self.color = copied;
+    copied = member(entry, "skill");
+    if (copied !== undefined) self.skill = copied;
     const kind = getLink(member(entry, "class"), lists.classes);
     if (kind !== undefined) self.class = kind;
     const tastes = getLinks(member(entry, "tastes"), lists.tastes);
@@ -79,7 +82,8 @@ export class Cocktail extends Element {
     if (preparation !== undefined) self.preparation = preparation;
     const glass = getLink(member(entry, "glass"), lists.glasses);
     if (glass !== undefined) self.glass = glass;
-    copyMembers(self, entry, TIMING);
+    copied = member(entry, "timing");
+    if (copied !== undefined) self.timing = copied;
 
     const ingredients = IngredientLink.getLinks(member(entry, "ingredients"), lists.ingredients);
     let energy: number | undefined;
@@ -102,9 +106,17 @@ export class Cocktail extends Element {
     self.instructions = getPropertyTranslations(entry, "instructions");
     const actions = getActions(entry, ingredients, garnishes);
     if (actions !== undefined) self.actions = actions;
-    copyMembers(self, entry, IBA);
+    copied = member(entry, "iba");
+    if (copied !== undefined) self.iba = copied;
+    copied = member(entry, "ibaCategory");
+    if (copied !== undefined) self.ibaCategory = copied;
     self.ibaLink = getPropertyTranslations(entry, "ibaLink");
-    copyMembers(self, entry, OPINIONS);
+    copied = member(entry, "tags");
+    if (copied !== undefined) self.tags = copied;
+    copied = member(entry, "rating");
+    if (copied !== undefined) self.rating = copied;
+    copied = member(entry, "reviews");
+    if (copied !== undefined) self.reviews = copied;
     self.listTags = [self.base, self.strength];
     self.detailTags = self.base === self.strength ? [self.base] : [self.base, self.strength];
   }
