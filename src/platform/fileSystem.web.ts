@@ -33,20 +33,107 @@ function isDomError(error: unknown, ...names: string[]): boolean {
 const notFound = (error: unknown) => isDomError(error, "NotFoundError");
 
 // Each step of a walk from the root is a round trip to the browser's storage process, so the
-// handles found are kept by path and reused: directories, and files found by `exists` (which
-// the cache asks just before the file is read). Deleting or moving a path here drops the handles
-// at and below it; a handle another page made stale fails with NotFoundError, and the call is
-// then made once more with fresh walks (see `retried`).
+// handles found are kept by path and reused: directories, and files found by a listing. Deleting
+// or moving a path here drops what is known at and below it; a handle another page made stale
+// fails with NotFoundError, and the call is then made once more with fresh walks (`retried`).
 const directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
 const files = new Map<string, FileSystemFileHandle>();
 
+// One listing of a directory answers `exists` for everything in it, and holds a snapshot of each
+// file (getFile, all asked at once) for that file's first read: a warm start then costs one read
+// per file instead of a lookup, a getFile and a read. The page's own changes keep a listing in
+// step; another page's changes are seen once it has expired. A snapshot of a file changed since
+// fails to read (NotReadableError), and the file is then read afresh.
+const LISTING_LIFETIME_MS = 1000;
+
+interface Listing {
+  /** Files by name, with the snapshot until the first read takes it. */
+  readonly files: Map<string, Promise<File> | undefined>;
+  readonly directories: Set<string>;
+}
+
+interface KnownListing {
+  readonly takenAt: number;
+  readonly found: Promise<Listing>;
+  /** Once found; changes are made here. */
+  listing?: Listing;
+}
+
+const listings = new Map<string, KnownListing>();
+
+const isAtOrBelow = (key: string, prefix: string) =>
+  prefix === "" || key === prefix || key.startsWith(`${prefix}/`);
+
+/** Drops what is known at and below `parts`, which is gone or about to change. */
 function forget(parts: string[]): void {
   const prefix = parts.join("/");
-  for (const known of [directories, files]) {
-    for (const key of known.keys()) {
-      if (prefix === "" || key === prefix || key.startsWith(`${prefix}/`)) known.delete(key);
-    }
+  for (const known of [directories, files, listings]) {
+    for (const key of known.keys()) if (isAtOrBelow(key, prefix)) known.delete(key);
   }
+  noteInListing(parts, undefined);
+}
+
+/** Keeps the listing of the directory holding `parts` in step with what is now there. */
+function noteInListing(parts: string[], now: "file" | "directory" | undefined): void {
+  if (parts.length === 0) return;
+  const key = parts.slice(0, -1).join("/");
+  const known = listings.get(key);
+  if (known === undefined) return;
+  const { listing } = known;
+  // One still being taken may or may not see the change.
+  if (listing === undefined) {
+    listings.delete(key);
+    return;
+  }
+  const name = parts[parts.length - 1];
+  listing.files.delete(name);
+  listing.directories.delete(name);
+  if (now === "file") listing.files.set(name, undefined);
+  if (now === "directory") listing.directories.add(name);
+}
+
+function listingOf(parts: string[]): Promise<Listing> {
+  const key = parts.join("/");
+  const known = listings.get(key);
+  if (known !== undefined && Date.now() - known.takenAt < LISTING_LIFETIME_MS) return known.found;
+  const taking: KnownListing = { takenAt: Date.now(), found: takeListing(parts) };
+  listings.set(key, taking);
+  taking.found.then(
+    (listing) => {
+      if (listings.get(key) === taking) taking.listing = listing;
+    },
+    () => {
+      if (listings.get(key) === taking) listings.delete(key);
+    },
+  );
+  return taking.found;
+}
+
+async function takeListing(parts: string[]): Promise<Listing> {
+  const directory = await directoryAt(parts);
+  const listing: Listing = { files: new Map(), directories: new Set() };
+  for await (const [name, handle] of directory.entries()) {
+    if (handle.kind === "directory") {
+      listing.directories.add(name);
+      continue;
+    }
+    const file = handle as FileSystemFileHandle;
+    files.set([...parts, name].join("/"), file);
+    const snapshot = file.getFile();
+    // A failed snapshot only means a fresh read later.
+    snapshot.catch(() => undefined);
+    listing.files.set(name, snapshot);
+  }
+  return listing;
+}
+
+/** The snapshot of a file that a listing holds, taken out so that it serves one read only. */
+function takeSnapshot(parts: string[]): Promise<File> | undefined {
+  const listing = listings.get(parts.slice(0, -1).join("/"))?.listing;
+  const name = parts[parts.length - 1];
+  const snapshot = listing?.files.get(name);
+  if (snapshot !== undefined) listing?.files.set(name, undefined);
+  return snapshot;
 }
 
 function directoryAt(parts: string[], create = false): Promise<FileSystemDirectoryHandle> {
@@ -82,6 +169,7 @@ async function retried<T>(operation: () => Promise<T>): Promise<T> {
     if (!notFound(error) || kept <= 1) throw error;
     directories.clear();
     files.clear();
+    listings.clear();
     return operation();
   }
 }
@@ -98,23 +186,28 @@ async function exists(uri: string): Promise<boolean> {
   const parts = pathParts(uri);
   const name = parts.pop();
   if (name === undefined) return true;
-  const find = async () => {
-    const directory = await directoryAt(parts);
-    try {
-      files.set([...parts, name].join("/"), await directory.getFileHandle(name));
-    } catch (error) {
-      if (!isDomError(error, "TypeMismatchError")) throw error;
-      await directory.getDirectoryHandle(name);
-    }
-    return true;
-  };
   try {
     // Not retried: a miss through a stale handle only costs a download the cache then makes.
-    return await find();
+    const listing = await listingOf(parts);
+    return listing.files.has(name) || listing.directories.has(name);
   } catch (error) {
     if (notFound(error) || isDomError(error, "TypeMismatchError")) return false;
     throw error;
   }
+}
+
+async function readText(uri: string): Promise<string> {
+  const parts = pathParts(uri);
+  const snapshot = takeSnapshot(parts);
+  if (snapshot !== undefined) {
+    try {
+      return await (await snapshot).text();
+    } catch {
+      // Changed or gone since the listing: the fresh read below tells which.
+    }
+  }
+  const handle = files.get(parts.join("/")) ?? (await fileAt(uri));
+  return (await handle.getFile()).text();
 }
 
 async function remove(uri: string): Promise<void> {
@@ -183,6 +276,7 @@ async function download(
   const totalBytes = expectedBytes(response.headers);
   const progress: DownloadProgress = { bytesWritten: 0, totalBytes };
   const handle = await fileAt(to, true);
+  noteInListing(pathParts(to), "file");
   await writeStream(handle, response.body, (bytes) => {
     progress.bytesWritten += bytes;
     if (typeof onProgress === "function") onProgress({ ...progress });
@@ -208,13 +302,25 @@ async function move(from: string, to: string): Promise<void> {
   });
   if (typeof source.move === "function") {
     await source.move(destination, name);
-    return;
+  } else {
+    // Without move(): copy, then drop the source.
+    const target = await destination.getFileHandle(name, { create: true });
+    const file = await source.getFile();
+    await writeStream(target, file.stream(), () => undefined);
+    await remove(from);
   }
-  // Without move(): copy, then drop the source.
-  const target = await destination.getFileHandle(name, { create: true });
-  const file = await source.getFile();
-  await writeStream(target, file.stream(), () => undefined);
-  await remove(from);
+  noteInListing([...parts, name], "file");
+}
+
+async function makeDirectory(uri: string): Promise<void> {
+  const parts = pathParts(uri);
+  await directoryAt(parts, true);
+  // Any missing parent was made too.
+  for (let depth = 1; depth <= parts.length; depth++) {
+    noteInListing(parts.slice(0, depth), "directory");
+  }
+  // A directory is made ready to be used: its listing is taken now, beside what comes next.
+  listingOf(parts).catch(() => undefined);
 }
 
 // The first lookup of the root opens the origin's storage, the slowest step of all; starting it
@@ -227,10 +333,7 @@ export const fileSystem: FileSystem = {
   cacheDirectory: SCHEME,
   exists,
   delete: (uri) => retried(() => remove(uri)),
-  makeDirectory: (uri) =>
-    retried(async () => {
-      await directoryAt(pathParts(uri), true);
-    }),
+  makeDirectory: (uri) => retried(() => makeDirectory(uri)),
   list: (uri) =>
     retried(async () => {
       const names: string[] = [];
@@ -238,10 +341,6 @@ export const fileSystem: FileSystem = {
       return names;
     }),
   move: (from, to) => retried(() => move(from, to)),
-  readText: (uri) =>
-    retried(async () => {
-      const handle = files.get(pathParts(uri).join("/")) ?? (await fileAt(uri));
-      return (await handle.getFile()).text();
-    }),
+  readText: (uri) => retried(() => readText(uri)),
   download: (url, to, settings) => retried(() => download(url, to, settings)),
 };
