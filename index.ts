@@ -1,3 +1,6 @@
+// First of all: on the web this opens the page's storage while the rest is being set up.
+import "./src/platform/openStorage";
+
 import { registerRootComponent } from "expo";
 
 import App from "./src/app/App";
