@@ -8,7 +8,10 @@ import { isDefinedNumber, isDefinedObject, isDefinedString } from "../app/predic
  * only, so names such as "constructor" never reach inherited values.
  */
 export function member(entry: unknown, name: string): unknown {
-  return isDefinedObject(entry) && Object.hasOwn(entry, name) ? entry[name] : undefined;
+  if (!isDefinedObject(entry)) return undefined;
+  // Read first: most absent members end here, without a second lookup of the name.
+  const value = entry[name];
+  return value !== undefined && Object.hasOwn(entry, name) ? value : undefined;
 }
 
 /** The catalogue's notion of a missing value: absent, JSON null, false, 0 or the empty text. */
