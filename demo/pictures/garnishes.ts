@@ -115,15 +115,54 @@ function leafPath(x: number, y: number, length: number, angle: number, width: nu
   return `M${fmt(x)} ${fmt(y)} Q${fmt(m1x)} ${fmt(m1y)} ${fmt(tipX)} ${fmt(tipY)} Q${fmt(m2x)} ${fmt(m2y)} ${fmt(x)} ${fmt(y)} Z`;
 }
 
-function leaf(x: number, y: number, length: number, angle: number, color: Rgb): string {
+/** The proportions of one leaf: its width, its lighter inner blade and its midrib. */
+interface LeafShape {
+  width: number;
+  innerLength: number;
+  innerWidth: number;
+  innerLighten: number;
+  innerOpacity: string;
+  rib: number;
+}
+
+const NARROW_LEAF: LeafShape = {
+  width: 0.32,
+  innerLength: 0.92,
+  innerWidth: 0.14,
+  innerLighten: 0.22,
+  innerOpacity: "0.55",
+  rib: 0.03,
+};
+
+const BROAD_LEAF: LeafShape = {
+  width: 0.5,
+  innerLength: 0.9,
+  innerWidth: 0.22,
+  innerLighten: 0.25,
+  innerOpacity: "0.45",
+  rib: 0.035,
+};
+
+function leafOf(
+  shape: LeafShape,
+  x: number,
+  y: number,
+  length: number,
+  angle: number,
+  color: Rgb,
+): string {
   const rad = (angle * Math.PI) / 180;
   const tipX = x + Math.cos(rad) * length * 0.85;
   const tipY = y + Math.sin(rad) * length * 0.85;
   return (
-    `<path d="${leafPath(x, y, length, angle, length * 0.32)}" fill="${c(color)}"/>` +
-    `<path d="${leafPath(x, y, length * 0.92, angle, length * 0.14)}" fill="${c(lighten(color, 0.22))}" opacity="0.55"/>` +
-    `<path d="M${fmt(x)} ${fmt(y)} L${fmt(tipX)} ${fmt(tipY)}" stroke="${c(darken(color, 0.3))}" stroke-width="${fmt(length * 0.03)}" stroke-linecap="round" opacity="0.6"/>`
+    `<path d="${leafPath(x, y, length, angle, length * shape.width)}" fill="${c(color)}"/>` +
+    `<path d="${leafPath(x, y, length * shape.innerLength, angle, length * shape.innerWidth)}" fill="${c(lighten(color, shape.innerLighten))}" opacity="${shape.innerOpacity}"/>` +
+    `<path d="M${fmt(x)} ${fmt(y)} L${fmt(tipX)} ${fmt(tipY)}" stroke="${c(darken(color, 0.3))}" stroke-width="${fmt(length * shape.rib)}" stroke-linecap="round" opacity="0.6"/>`
   );
+}
+
+function leaf(x: number, y: number, length: number, angle: number, color: Rgb): string {
+  return leafOf(NARROW_LEAF, x, y, length, angle, color);
 }
 
 function wheel(x: number, y: number, r: number, peel: Rgb, seeds = false): string {
@@ -243,14 +282,7 @@ function sprig(f: GarnishFrame, color: Rgb, leaves: number): string {
 }
 
 function broadLeaf(x: number, y: number, length: number, angle: number, color: Rgb): string {
-  const rad = (angle * Math.PI) / 180;
-  const tipX = x + Math.cos(rad) * length * 0.85;
-  const tipY = y + Math.sin(rad) * length * 0.85;
-  return (
-    `<path d="${leafPath(x, y, length, angle, length * 0.5)}" fill="${c(color)}"/>` +
-    `<path d="${leafPath(x, y, length * 0.9, angle, length * 0.22)}" fill="${c(lighten(color, 0.25))}" opacity="0.45"/>` +
-    `<path d="M${fmt(x)} ${fmt(y)} L${fmt(tipX)} ${fmt(tipY)}" stroke="${c(darken(color, 0.3))}" stroke-width="${fmt(length * 0.035)}" stroke-linecap="round" opacity="0.6"/>`
-  );
+  return leafOf(BROAD_LEAF, x, y, length, angle, color);
 }
 
 function celery(f: GarnishFrame, color: Rgb): string {
