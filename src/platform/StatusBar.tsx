@@ -1,0 +1,15 @@
+import { StatusBar as ExpoStatusBar } from "expo-status-bar";
+
+export interface StatusBarProps {
+  /** The bar style of the content: "light" (or "light-content") over a dark page, else dark. */
+  barStyle: string;
+}
+
+/**
+ * The status bar over a screen. Apps of this SDK are drawn edge to edge, so the bar is always
+ * transparent and the page runs under it; only the colour of its content is chosen.
+ */
+export function StatusBar({ barStyle }: StatusBarProps) {
+  const light = barStyle.split("-")[0] === "light";
+  return <ExpoStatusBar style={light ? "light" : "dark"} animated />;
+}

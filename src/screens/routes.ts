@@ -1,0 +1,38 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+
+import type { BarStyle } from "../app/Application";
+import { DEFAULTS, SCREENS } from "../app/constants";
+import type { Category, Cocktail, Collection } from "../catalogue";
+
+/** The styles every route carries: its status bar's content and its navigation bar's buttons. */
+export interface BarStyles {
+  barStyle: BarStyle;
+  navStyle: BarStyle;
+}
+
+/** The parameters of every route of the stack; each navigate and push is checked against it. */
+export type RootStackParamList = {
+  [SCREENS.LOADING]: BarStyles;
+  /** A category key or record. */
+  [SCREENS.CATEGORY]: BarStyles & { category?: string | Category };
+  [SCREENS.COLLECTION]: BarStyles & { collection?: Collection };
+  [SCREENS.COCKTAIL]: BarStyles & { cocktail?: Cocktail };
+  [SCREENS.MENU]: BarStyles;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** What the navigator hands a screen: its route with parameters, and its navigator handle. */
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** The navigator handle of any screen of the stack. */
+export type StackNavigation = ScreenProps<RouteName>["navigation"];
+
+/** Each route's initial parameters; a navigating call adds its own to them. */
+export const INITIAL_PARAMS = {
+  [SCREENS.LOADING]: { barStyle: "dark", navStyle: "dark" },
+  [SCREENS.CATEGORY]: { category: DEFAULTS.CATEGORY, barStyle: "dark", navStyle: "dark" },
+  [SCREENS.COLLECTION]: { barStyle: "dark", navStyle: "dark" },
+  [SCREENS.COCKTAIL]: { barStyle: "light", navStyle: "light" },
+  [SCREENS.MENU]: { barStyle: "dark", navStyle: "dark" },
+} as const satisfies { [Name in RouteName]: Partial<RootStackParamList[Name]> };
