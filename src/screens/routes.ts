@@ -10,14 +10,16 @@ export interface BarStyles {
   navStyle: BarStyle;
 }
 
+// The bar styles come from each route's initial parameters, which the navigator merges under
+// what a navigating call passes; so a call may leave them out.
 /** The parameters of every route of the stack; each navigate and push is checked against it. */
 export type RootStackParamList = {
-  [SCREENS.LOADING]: BarStyles;
+  [SCREENS.LOADING]: Partial<BarStyles> | undefined;
   /** A category key or record. */
-  [SCREENS.CATEGORY]: BarStyles & { category?: string | Category };
-  [SCREENS.COLLECTION]: BarStyles & { collection?: Collection };
-  [SCREENS.COCKTAIL]: BarStyles & { cocktail?: Cocktail };
-  [SCREENS.MENU]: BarStyles;
+  [SCREENS.CATEGORY]: (Partial<BarStyles> & { category?: string | Category }) | undefined;
+  [SCREENS.COLLECTION]: Partial<BarStyles> & { collection?: Collection };
+  [SCREENS.COCKTAIL]: Partial<BarStyles> & { cocktail?: Cocktail };
+  [SCREENS.MENU]: Partial<BarStyles> | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -36,3 +38,15 @@ export const INITIAL_PARAMS = {
   [SCREENS.COCKTAIL]: { barStyle: "light", navStyle: "light" },
   [SCREENS.MENU]: { barStyle: "dark", navStyle: "dark" },
 } as const satisfies { [Name in RouteName]: Partial<RootStackParamList[Name]> };
+
+/** A screen's bar styles: those of its parameters, else those of its initial parameters. */
+export function barStylesOf(route: {
+  name: RouteName;
+  params?: Readonly<Partial<BarStyles>>;
+}): BarStyles {
+  const initial: BarStyles = INITIAL_PARAMS[route.name];
+  return {
+    barStyle: route.params?.barStyle ?? initial.barStyle,
+    navStyle: route.params?.navStyle ?? initial.navStyle,
+  };
+}
