@@ -26,6 +26,8 @@ export interface ProgressIndicatorProps {
   style?: StyleProp<ViewStyle>;
   /** The accessible name of the bar; none by default. */
   label?: string;
+  /** Finds the bar in tests; none by default. */
+  testID?: string;
 }
 
 const WIDTH_ANIMATION_MS = 500;
@@ -45,6 +47,7 @@ export function ProgressIndicator({
   background = "#dddddd",
   style,
   label,
+  testID,
 }: ProgressIndicatorProps) {
   const filled = filledWidth(width, progress);
   const [animated] = useState(() => new Animated.Value(filled));
@@ -65,6 +68,7 @@ export function ProgressIndicator({
   return (
     <View
       accessible
+      testID={testID}
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}

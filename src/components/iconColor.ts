@@ -1,0 +1,8 @@
+import { COLORS } from "../app/constants";
+
+/** The colour of a button's icon for a bar style: white over a dark page, black otherwise. */
+export function iconColor(barStyle?: string): string {
+  return barStyle === "light" || barStyle === "light-content"
+    ? COLORS.BUTTONS_ON_DARK
+    : COLORS.BUTTONS_ON_LIGHT;
+}
