@@ -1,4 +1,4 @@
-import { Platform, UIManager } from "react-native";
+import { LayoutAnimation, Platform, UIManager } from "react-native";
 import { enableScreens } from "react-native-screens";
 
 declare global {
@@ -16,4 +16,9 @@ export function applyPlatformLayoutSettings(): void {
     UIManager.setLayoutAnimationEnabledExperimental(true);
   }
   enableScreens(true);
+}
+
+/** Eases the next layout change in and out on iOS; elsewhere the change is drawn at once. */
+export function easeNextLayoutChange(): void {
+  if (Platform.OS === "ios") LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 }

@@ -6,6 +6,7 @@ export const en = {
   "Page {page} of {count}": "Page {page} of {count}",
   "Turn your phone upright": "Turn your phone upright",
   "Loading progress": "Loading progress",
+  "Clear search": "Clear search",
   "Picture loading": "Picture loading",
 } as const;
 

@@ -6,5 +6,6 @@ export const es: LabelTable = {
   "Page {page} of {count}": "Página {page} de {count}",
   "Turn your phone upright": "Gire el teléfono en vertical",
   "Loading progress": "Progreso de carga",
+  "Clear search": "Borrar búsqueda",
   "Picture loading": "Cargando imagen",
 };

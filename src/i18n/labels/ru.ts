@@ -6,5 +6,6 @@ export const ru: LabelTable = {
   "Page {page} of {count}": "Страница {page} из {count}",
   "Turn your phone upright": "Поверните телефон вертикально",
   "Loading progress": "Ход загрузки",
+  "Clear search": "Очистить поиск",
   "Picture loading": "Загрузка изображения",
 };

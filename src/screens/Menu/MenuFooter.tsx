@@ -1,0 +1,95 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { FONTS, METRICS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import { cache as appCache, type Cache } from "../../cache";
+import { useI18n } from "../../i18n";
+import { MenuItem } from "./MenuItem";
+
+export interface MenuFooterProps {
+  /** The file cache whose files are counted; the app's one by default. */
+  cache?: Pick<Cache, "size" | "getSize">;
+}
+
+/**
+ * The end of the menu: language, display units and the cache reset, each acting on a press,
+ * then the about text. Every text goes through the translator, so the whole block changes
+ * language together.
+ */
+export const MenuFooter = observer(function MenuFooter({ cache = appCache }: MenuFooterProps) {
+  const store = useStore();
+  const { metrics } = store;
+  const { message, locale, toggleLocale, units } = useI18n();
+  const insets = useSafeAreaInsets();
+  const count = useCachedFilesCount(cache);
+
+  // A failed reset (a cache that cannot be emptied) leaves the menu as it is; the cache has
+  // logged why.
+  const reset = () => {
+    store.restart().catch(() => undefined);
+  };
+
+  return (
+    <View style={[metrics.menu, { marginBottom: metrics.paddingVertical + insets.bottom }]}>
+      <MenuItem
+        icon="language-outline"
+        title={message("Language")}
+        text={message(locale)}
+        onPress={toggleLocale}
+      />
+      <MenuItem
+        title={message("Measurement units")}
+        text={message(units.units)}
+        onPress={units.toggleUnits}
+      />
+      <MenuItem
+        title={message("Reset cache")}
+        text={`${message("Cached files: ")}${count}`}
+        onPress={reset}
+      />
+      <View style={metrics.menuTextBlock}>
+        <Text style={[styles.about, metrics.p, metrics.menuText]}>
+          {`${message(store.name)}${store.versionString}`}
+        </Text>
+        <Text style={[styles.about, metrics.p, metrics.menuText]}>
+          {`${message("Copyright prefix")}${store.years}${message("Copyright text")}`}
+        </Text>
+        <Text style={[styles.about, metrics.p, metrics.menuText]}>
+          {message("Disclaimer text")}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The cached-files count: the addresses the cache has been asked for this run at first, then
+ * the files in its directory once they are counted. Counted once; a failed count keeps the first.
+ */
+function useCachedFilesCount(cache: Pick<Cache, "size" | "getSize">): number {
+  const [count, setCount] = useState(() => cache.size());
+  useEffect(() => {
+    let shown = true;
+    cache.getSize().then(
+      (files) => {
+        if (shown) setCount(files);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [cache]);
+  return count;
+}
+
+const styles = StyleSheet.create({
+  about: {
+    fontFamily: FONTS.SECONDARY_LIGHT,
+    textAlign: "left",
+    marginBottom: METRICS.MENU_TEXT_MARGIN,
+  },
+});

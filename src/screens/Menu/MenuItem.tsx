@@ -1,0 +1,71 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { observer } from "mobx-react-lite";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { FONTS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import { focusRing, type PressableState } from "../../components/focusRing";
+
+export type ItemIconName = ComponentProps<typeof Ionicons>["name"];
+
+export interface MenuItemProps {
+  /** The icon before the title; none when empty (the default). */
+  icon?: ItemIconName | "";
+  /** The setting's name; empty by default. */
+  title?: string;
+  /** The setting's current state; empty by default. */
+  text?: string;
+  /** Called on a press; does nothing by default. */
+  onPress?: () => void;
+}
+
+const nothing = () => undefined;
+
+const NAME_COLOR = "#000000";
+const DESCRIPTION_COLOR = "#5E5F61";
+// The icon is a little smaller than the title it stands beside.
+const ICON_TO_TITLE = 0.9;
+
+/** One setting: its name on the first line, its current state on the second; a press acts. */
+export const MenuItem = observer(function MenuItem({
+  icon = "",
+  title = "",
+  text = "",
+  onPress = nothing,
+}: MenuItemProps) {
+  const { metrics } = useStore();
+  return (
+    <Pressable
+      role="button"
+      // Spoken as one control: the setting and its state, without the icon's glyph.
+      aria-label={text === "" ? title : `${title}, ${text}`}
+      onPress={onPress}
+      style={({ pressed, focused }: PressableState) => [
+        metrics.menuItem,
+        pressed && styles.pressed,
+        focused && focusRing,
+      ]}
+    >
+      <View style={styles.titleRow}>
+        {icon !== "" && (
+          <Ionicons
+            name={icon}
+            size={metrics.h3.fontSize * ICON_TO_TITLE}
+            color={NAME_COLOR}
+            aria-hidden
+          />
+        )}
+        <Text style={[styles.title, metrics.h3]}>{icon === "" ? title : ` ${title}`}</Text>
+      </View>
+      <Text style={[styles.text, metrics.h4]}>{text}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: "row", alignItems: "center" },
+  title: { fontFamily: FONTS.SECONDARY_LIGHT, color: NAME_COLOR },
+  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: DESCRIPTION_COLOR },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,31 @@
+import { observer } from "mobx-react-lite";
+import { View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useStore } from "../../app/useStore";
+import { SearchBar, type SearchBarProps } from "./SearchBar";
+
+/** The same three as the search bar, handed on to it unchanged. */
+export type SearchProps = SearchBarProps;
+
+/**
+ * The head of the menu's list: the search bar with room around it. The top inset is counted
+ * in both the margin and the padding, so the field sits well clear of a notch.
+ */
+export const Search = observer(function Search({ value, onChangeText, onPress }: SearchProps) {
+  const { metrics } = useStore();
+  const insets = useSafeAreaInsets();
+  const { marginTop, paddingHorizontal, paddingVertical } = metrics.search;
+  return (
+    <View
+      style={{
+        marginTop: marginTop + insets.top,
+        paddingHorizontal: paddingHorizontal + Math.max(insets.left, insets.right),
+        paddingTop: paddingVertical + insets.top,
+        paddingBottom: paddingVertical,
+      }}
+    >
+      <SearchBar value={value} onChangeText={onChangeText} onPress={onPress} />
+    </View>
+  );
+});

@@ -1,0 +1,109 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from "react-native";
+
+import { COLORS, FONTS, METRICS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import { focusRing } from "../../components/focusRing";
+import { useI18n, useLabel } from "../../i18n";
+import { SearchButton } from "./SearchButton";
+
+export interface SearchBarProps {
+  /** The text in the field; empty by default. */
+  value?: string;
+  /** Called with the new text on every change; does nothing by default. */
+  onChangeText?: (text: string) => void;
+  /** Called by the clear button; does nothing by default. */
+  onPress?: () => void;
+}
+
+const nothing = () => undefined;
+
+/**
+ * The bordered search field. While it is empty a search icon lies beneath the field's end, so
+ * touches there reach the field; once it holds text a clear button lies over it instead.
+ */
+export const SearchBar = observer(function SearchBar({
+  value = "",
+  onChangeText = nothing,
+  onPress = nothing,
+}: SearchBarProps) {
+  const { metrics } = useStore();
+  const { message } = useI18n();
+  const label = useLabel();
+  const field = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const placeholder = message("Search");
+  const empty = value === "";
+
+  // Clearing keeps the user in the field, ready to type again.
+  const clear = () => {
+    onPress();
+    field.current?.focus();
+  };
+  const onKeyPress = ({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (nativeEvent.key === "Escape" && !empty) clear();
+  };
+
+  return (
+    <View style={[styles.bar, metrics.searchBar, focused && focusRing]}>
+      {empty && <SearchButton name="search" style={styles.button} />}
+      <TextInput
+        ref={field}
+        role="searchbox"
+        aria-label={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        value={value}
+        onChangeText={onChangeText}
+        onKeyPress={onKeyPress}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        returnKeyType="search"
+        // The search key starts nothing: results follow the text as it is typed. Phones still
+        // put the keyboard away on it (submitBehavior, read by React Native); a browser keeps
+        // focus in the field on Enter (blurOnSubmit, read by React Native for Web, which
+        // knows no submitBehavior).
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit={false}
+        autoCorrect={false}
+        spellCheck={false}
+        allowFontScaling={false}
+        underlineColorAndroid="transparent"
+        style={[styles.field, metrics.searchFont]}
+      />
+      {!empty && (
+        <SearchButton
+          name="x"
+          label={label("Clear search")}
+          onPress={clear}
+          style={styles.button}
+        />
+      )}
+    </View>
+  );
+});
+
+const PLACEHOLDER_COLOR = "#8E8E93";
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: "stretch",
+    borderWidth: METRICS.SEARCHBAR_BORDER,
+    borderColor: COLORS.BUTTONS_ON_LIGHT,
+  },
+  field: {
+    fontFamily: FONTS.SECONDARY_LIGHT,
+    color: COLORS.BUTTONS_ON_LIGHT,
+    padding: 0,
+    // The bar draws the focus ring around the whole field.
+    outlineWidth: 0,
+  },
+  button: { position: "absolute", top: 0, right: 0 },
+});

@@ -1,0 +1,75 @@
+import Feather from "@expo/vector-icons/Feather";
+import { observer } from "mobx-react-lite";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { COLORS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import { focusRing, type PressableState } from "../../components/focusRing";
+
+export type LineIconName = ComponentProps<typeof Feather>["name"];
+
+export interface SearchButtonProps {
+  /** The line icon's name; no icon when empty (the default). */
+  name?: LineIconName | "";
+  /** "light-content" for a white icon over a dark page; a black icon otherwise (the default). */
+  color?: string;
+  /** Placement and overrides from the caller; none by default. */
+  style?: StyleProp<ViewStyle>;
+  /** Called on a press; without it (the default) the icon is drawn only and takes no touches. */
+  onPress?: () => void;
+  /** The accessible name of the button; none by default, as a drawn icon needs none. */
+  label?: string;
+}
+
+/** A square icon at the end of the search field: a button when it has something to do. */
+export const SearchButton = observer(function SearchButton({
+  name = "",
+  color,
+  style,
+  onPress,
+  label,
+}: SearchButtonProps) {
+  const { metrics } = useStore();
+  const icon =
+    name === "" ? null : (
+      <Feather
+        name={name}
+        size={metrics.searchButtonIconSize}
+        color={color === "light-content" ? COLORS.BUTTONS_ON_DARK : COLORS.BUTTONS_ON_LIGHT}
+      />
+    );
+  if (onPress === undefined) {
+    return (
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.button, metrics.searchButtonSize, style]}
+      >
+        {icon}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed, focused }: PressableState) => [
+        styles.button,
+        metrics.searchButtonSize,
+        style,
+        pressed && styles.pressed,
+        focused && focusRing,
+      ]}
+    >
+      {icon}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { alignItems: "center", justifyContent: "center" },
+  pressed: { opacity: 0.5 },
+});
