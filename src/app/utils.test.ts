@@ -24,6 +24,19 @@ test.each([
       "parseLeadingNumber",
     ],
   ],
+  [
+    "addresses and paths",
+    [
+      "sliceAfter",
+      "sliceBefore",
+      "getPath",
+      "getFile",
+      "getFilename",
+      "getExtension",
+      "parseURL",
+      "makeImageURL",
+    ],
+  ],
   ["record fields", ["getPropertyTranslations", "getPropertyTranslationsMultiple", "getImageURL"]],
   [
     "links and actions",

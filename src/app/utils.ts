@@ -15,6 +15,17 @@ export { restore, store, type JsonValue } from "./settings";
 // Addresses and paths
 export { baseAddress, LOCAL_SERVER } from "./baseAddress";
 export { extensionOf, nameOf } from "../cache/localName";
+export {
+  getExtension,
+  getFile,
+  getFilename,
+  getPath,
+  makeImageURL,
+  parseURL,
+  sliceAfter,
+  sliceBefore,
+  type ParsedURL,
+} from "./imageAddress";
 
 // Rounding and fraction symbols
 export { decimal, fraction, round } from "../units/conversion";
