@@ -1,0 +1,75 @@
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { FONTS } from "../app/constants";
+import { useStore } from "../app/useStore";
+import { makeImageURL } from "../app/utils";
+import type { Cocktail } from "../catalogue";
+import { useI18n } from "../i18n";
+import { CachedImage } from "./CachedImage";
+import { focusRing, type PressableState } from "./focusRing";
+import { placeholderSource, type UriSource } from "./placeholderSource";
+import { Tags } from "./Tags";
+
+export interface CocktailItemProps {
+  /** The cocktail of the row; required. */
+  cocktail: Cocktail;
+  /** Called with the cocktail when the row is pressed; does nothing by default. */
+  onPress?: (cocktail: Cocktail) => void;
+}
+
+/** The row's placeholder: the cocktail's own, else its glass's picture of a cocktail, else none. */
+export function cocktailPlaceholder(cocktail: Cocktail): UriSource | undefined {
+  if (cocktail.imagePlaceholder !== undefined) return placeholderSource(cocktail.imagePlaceholder);
+  return placeholderSource(cocktail.glass?.cocktailImagePlaceholder);
+}
+
+const doNothing = (): void => undefined;
+
+/** One cocktail of a list: its picture, its name, and its base and strength. */
+export const CocktailItem = observer(function CocktailItem({
+  cocktail,
+  onPress = doNothing,
+}: CocktailItemProps) {
+  const { metrics } = useStore();
+  const { message } = useI18n();
+  const name = message(cocktail.name);
+  const tags = [message(cocktail.base) ?? "", message(cocktail.strength) ?? ""];
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={name}
+      onPress={() => onPress(cocktail)}
+      style={({ pressed, focused }: PressableState) => [
+        styles.row,
+        metrics.safeMarginHorizontal,
+        pressed && styles.pressed,
+        focused && focusRing,
+      ]}
+    >
+      <CachedImage
+        style={metrics.cocktailItemImage}
+        source={{ uri: makeImageURL(cocktail.image, metrics.itemImageSize) }}
+        defaultSource={cocktailPlaceholder(cocktail)}
+      />
+      <View style={[styles.text, metrics.cocktailItemText]}>
+        <Text style={[styles.name, metrics.h3, metrics.cocktailItemName]}>{name}</Text>
+        <Tags
+          tags={tags}
+          style={styles.tags}
+          tagStyle={[styles.tag, metrics.h6, metrics.cocktailItemTag]}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row" },
+  pressed: { opacity: 0.5 },
+  text: { flex: 1, justifyContent: "flex-end" },
+  name: { fontFamily: FONTS.PRIMARY },
+  tags: { flexWrap: "wrap" },
+  tag: { fontFamily: FONTS.SECONDARY },
+});
