@@ -1,0 +1,80 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { makeHarness } from "../../../testing/appHarness";
+import { FakeDisplay } from "../../../testing/fakes/FakeDisplay";
+import { SCREENS } from "../../app/constants";
+import type { Collection } from "../../catalogue";
+import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
+import { CocktailsList } from "./CocktailsList";
+import { CollectionScreen } from "./CollectionScreen";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function OpenedCocktail({ route }: ScreenProps<typeof SCREENS.COCKTAIL>) {
+  return <Text>{`Opened ${route.params.cocktail?.key}`}</Text>;
+}
+
+/** The collection screen at the top of a stack, over a loaded fixture catalogue. */
+async function openCollection(key: string) {
+  const harness = makeHarness({ display: new FakeDisplay({ os: "android" }) });
+  await harness.settled();
+  const barCallsBefore = harness.navigationBar.calls.length;
+  const collection = harness.db.collections.listByKey.get(key) as Collection;
+  harness.render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name={SCREENS.COLLECTION}
+          component={CollectionScreen}
+          initialParams={{ ...INITIAL_PARAMS[SCREENS.COLLECTION], collection }}
+        />
+        <Stack.Screen name={SCREENS.COCKTAIL} component={OpenedCocktail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  return { harness, collection, barCalls: () => harness.navigationBar.calls.slice(barCallsBefore) };
+}
+
+describe("COLLECTION screen", () => {
+  it("lists the collection under its name, and opens a pressed cocktail", async () => {
+    const { harness, collection } = await openCollection("all-cocktails");
+    expect(harness.store.activeCollectionKey).toBe("all-cocktails");
+    expect(
+      screen.getByRole("heading", { name: harness.i18n.message(collection.name) }),
+    ).toBeTruthy();
+    const first = collection.cocktails[0];
+    fireEvent.press(screen.getByRole("button", { name: harness.i18n.message(first.name) }));
+    await act(async () => undefined);
+    expect(screen.getByText(`Opened ${first.key}`)).toBeTruthy();
+  });
+
+  it("styles the navigation bar dark when it gains focus", async () => {
+    const { barCalls } = await openCollection("all-cocktails");
+    expect(barCalls()).toContainEqual(["buttonStyle", "dark"]);
+  });
+});
+
+describe("CocktailsList", () => {
+  it("builds the rows near the screen, not the whole list", async () => {
+    const harness = makeHarness();
+    await harness.settled();
+    const one = harness.db.cocktails.list[0];
+    const many = Array.from({ length: 2000 }, (_, index) =>
+      Object.assign(Object.create(one), { id: `c${index}` }),
+    );
+    harness.render(<CocktailsList title="Everything" list={many} />);
+    const built = screen.getAllByRole("button").length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(20);
+  });
+
+  it("shows only its title without cocktails", () => {
+    makeHarness().render(<CocktailsList title="Nothing here" />);
+    expect(screen.getByRole("heading", { name: "Nothing here" })).toBeTruthy();
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+});
