@@ -1,0 +1,84 @@
+import { observer } from "mobx-react-lite";
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { COLORS, FONTS, IMAGES } from "../../app/constants";
+import { imageSource } from "../../app/imageSource";
+import { useStore } from "../../app/useStore";
+import { makeImageURL } from "../../app/utils";
+import type { CocktailAction } from "../../catalogue";
+import { CachedImage } from "../../components/CachedImage";
+import { useI18n } from "../../i18n";
+import { actionParagraph } from "./actionParagraph";
+import type { Priority } from "./cocktailPages";
+
+export interface ActionCoverProps {
+  /** The page's layout style; none by default. */
+  style?: StyleProp<ViewStyle>;
+  /** The step to show; required. */
+  action: CocktailAction;
+  /** The load priority of the step's picture; "normal" by default. */
+  priority?: Priority;
+}
+
+/** One preparation step: its picture under a shade, its heading and its sentence. */
+export const ActionCover = observer(function ActionCover({
+  style,
+  action,
+  priority = "normal",
+}: ActionCoverProps) {
+  const { metrics } = useStore();
+  const i18n = useI18n();
+  const insets = useSafeAreaInsets();
+  // No English stands in for a missing step text: the page shows nothing there instead.
+  const heading = i18n.messageStrict(action.title);
+  const pieces = actionParagraph(action, i18n);
+
+  const sides = {
+    paddingLeft: metrics.safePaddingHorizontal.paddingLeft + insets.left,
+    paddingRight: metrics.safePaddingHorizontal.paddingRight + insets.right,
+  };
+
+  return (
+    <View role="region" aria-label={heading} style={[styles.page, style]}>
+      <CachedImage
+        style={StyleSheet.absoluteFill}
+        source={{ uri: makeImageURL(action.image, metrics.fullscreenImageSize) }}
+        priority={priority}
+      />
+      <Image
+        source={imageSource(IMAGES.SHADE)}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+      />
+      <Text role="heading" style={[styles.heading, metrics.h1, sides]}>
+        {heading}
+      </Text>
+      <Text
+        style={[
+          styles.paragraph,
+          metrics.h4,
+          sides,
+          { marginBottom: metrics.safeMarginBottom.marginBottom + insets.bottom },
+        ]}
+      >
+        {pieces.map((piece, index) =>
+          piece.highlighted ? (
+            <Text key={index} style={styles.quantity}>
+              {piece.text}
+            </Text>
+          ) : (
+            piece.text
+          ),
+        )}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: "flex-end", backgroundColor: COLORS.BACKGROUND_DARK },
+  heading: { fontFamily: FONTS.PRIMARY, color: COLORS.BUTTONS_ON_DARK },
+  paragraph: { fontFamily: FONTS.SECONDARY, color: COLORS.COCKTAIL_SUBHEADER },
+  quantity: { color: COLORS.ACTION_INGREDIENT },
+});

@@ -1,0 +1,97 @@
+import { observer } from "mobx-react-lite";
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { COLORS, FONTS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import type { Cocktail } from "../../catalogue";
+import { useI18n } from "../../i18n";
+import { PreparationItem } from "./PreparationItem";
+import { SummaryItem } from "./SummaryItem";
+import { summarySections, type SummaryRow, type SummarySection } from "./summarySections";
+
+export interface CocktailSummaryProps {
+  /** The page's layout style; none by default. */
+  style?: StyleProp<ViewStyle>;
+  /** The cocktail whose ingredients, garnishes, glass and preparation are listed; required. */
+  cocktail: Cocktail;
+}
+
+const keyOfRow = (_row: SummaryRow, index: number) => String(index);
+
+/** What goes into a cocktail and how: a list in sections over a light page. */
+export const CocktailSummary = observer(function CocktailSummary({
+  style,
+  cocktail,
+}: CocktailSummaryProps) {
+  const { metrics } = useStore();
+  const i18n = useI18n();
+  const insets = useSafeAreaInsets();
+  const sections = summarySections(cocktail, i18n);
+
+  const renderItem = ({ item }: SectionListRenderItemInfo<SummaryRow, SummarySection>) => {
+    switch (item.type) {
+      case "ingredients":
+      case "garnishes":
+        return (
+          <SummaryItem
+            title={i18n.message(item.line.ingredient?.name) ?? ""}
+            subtitle={i18n.ingredientMessage(item.line)}
+            image={item.line.ingredient?.image}
+            defaultImage={item.line.ingredient?.imagePlaceholder}
+          />
+        );
+      case "glass":
+        return (
+          <SummaryItem
+            title={i18n.message(item.glass.name)}
+            image={item.glass.image}
+            defaultImage={item.glass.imagePlaceholder}
+          />
+        );
+      case "preparation":
+        return <PreparationItem text={item.text} />;
+    }
+  };
+
+  return (
+    <View role="region" aria-label={i18n.message("Ingredients")} style={[styles.page, style]}>
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOfRow}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => (
+          <Text
+            role="heading"
+            style={[
+              styles.header,
+              metrics.h2,
+              section.type === "ingredients"
+                ? { marginTop: metrics.summaryListHeader.marginTop + insets.top }
+                : metrics.summaryListSectionHeader,
+            ]}
+          >
+            {i18n.message(section.title)}
+          </Text>
+        )}
+        stickySectionHeadersEnabled={false}
+        ListFooterComponent={<View style={metrics.summaryListFooter} />}
+        // The language and units are read while rows are drawn; a change draws them again.
+        extraData={`${i18n.locale} ${i18n.units.units}`}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
+  header: { fontFamily: FONTS.PRIMARY, textAlign: "center" },
+});

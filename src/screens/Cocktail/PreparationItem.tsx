@@ -1,0 +1,55 @@
+import { observer } from "mobx-react-lite";
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { FONTS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+
+export interface PreparationItemProps {
+  /** A title over the text, shown only when not empty; empty by default. */
+  title?: string;
+  /** The instructions, shown only when not empty; empty by default. */
+  text?: string;
+  /** Added to the block's style; none by default. */
+  style?: StyleProp<ViewStyle>;
+  /** Added to the title's style; none by default. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Added to the text's style; none by default. */
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** The preparation of a cocktail in words, centred under its section's title. */
+export const PreparationItem = observer(function PreparationItem({
+  title = "",
+  text = "",
+  style,
+  titleStyle,
+  textStyle,
+}: PreparationItemProps) {
+  const { metrics } = useStore();
+  return (
+    <View style={[metrics.safeMarginHorizontal, style]}>
+      {title !== "" && (
+        <Text style={[styles.title, metrics.h4, metrics.summaryListItemText, titleStyle]}>
+          {title}
+        </Text>
+      )}
+      {text !== "" && (
+        <Text style={[styles.text, metrics.text, metrics.summaryListItemText, textStyle]}>
+          {text}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontFamily: FONTS.SECONDARY_LIGHT, textAlign: "center" },
+  text: { fontFamily: FONTS.SECONDARY_LIGHT, textAlign: "center" },
+});

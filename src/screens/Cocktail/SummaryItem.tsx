@@ -1,0 +1,74 @@
+import { observer } from "mobx-react-lite";
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { FONTS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import { makeImageURL } from "../../app/utils";
+import { CachedImage } from "../../components/CachedImage";
+import { placeholderSource } from "../../components/placeholderSource";
+
+// Handed on to the image view with the summary's thumbnails; the image view decides its use.
+const PICTURE_DELAY_MS = 5000;
+
+export interface SummaryItemProps {
+  /** The name shown; empty by default. */
+  title?: string;
+  /** The line under the name (a quantity), shown only when not empty; empty by default. */
+  subtitle?: string;
+  /** The picture's path on the image server; none by default, and then no picture at all. */
+  image?: string;
+  /** The picture's placeholder, as the catalogue gives it; none by default. */
+  defaultImage?: unknown;
+  /** Added to the row's style; none by default. */
+  style?: StyleProp<ViewStyle>;
+  /** Added to the text column's style; none by default. */
+  textStyle?: StyleProp<ViewStyle>;
+  /** Added to the name's style; none by default. */
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+/** An ingredient, garnish or glass of the summary: a thumbnail beside its name and quantity. */
+export const SummaryItem = observer(function SummaryItem({
+  title = "",
+  subtitle = "",
+  image,
+  defaultImage,
+  style,
+  textStyle,
+  titleStyle,
+}: SummaryItemProps) {
+  const { metrics } = useStore();
+  const uri = makeImageURL(image, metrics.itemImageSize);
+  return (
+    <View style={[styles.row, metrics.safeMarginHorizontal, style]}>
+      {uri !== undefined && (
+        <CachedImage
+          style={metrics.summaryListIngredientImage}
+          source={{ uri }}
+          defaultSource={placeholderSource(defaultImage)}
+          delay={PICTURE_DELAY_MS}
+        />
+      )}
+      <View style={[styles.text, metrics.summaryListIngredientText, textStyle]}>
+        <Text style={[styles.title, metrics.h3, metrics.summaryListIngredientName, titleStyle]}>
+          {title}
+        </Text>
+        {subtitle !== "" && <Text style={[styles.subtitle, metrics.h4]}>{subtitle}</Text>}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row" },
+  text: { flex: 1, justifyContent: "flex-end" },
+  title: { fontFamily: FONTS.SECONDARY_LIGHT },
+  subtitle: { fontFamily: FONTS.SECONDARY },
+});

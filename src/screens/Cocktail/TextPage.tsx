@@ -1,0 +1,65 @@
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { COLORS, FONTS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+
+export interface TextPageProps {
+  /** The page's layout style; none by default. */
+  style?: StyleProp<ViewStyle>;
+  /** The heading, shown only when not empty; empty by default. */
+  title?: string;
+  /** The body, shown only when not empty; empty by default. */
+  text?: string;
+}
+
+/** A light page of text under a centred heading, scrolling when it is long. */
+export const TextPage = observer(function TextPage({
+  style,
+  title = "",
+  text = "",
+}: TextPageProps) {
+  const { metrics } = useStore();
+  const insets = useSafeAreaInsets();
+  const sides = {
+    marginLeft: metrics.safeMarginHorizontal.marginLeft + insets.left,
+    marginRight: metrics.safeMarginHorizontal.marginRight + insets.right,
+  };
+  return (
+    <ScrollView role="region" aria-label={title} style={[styles.page, style]}>
+      {title !== "" && (
+        <Text
+          role="heading"
+          style={[
+            styles.title,
+            metrics.h2,
+            sides,
+            { marginTop: metrics.summaryListHeader.marginTop + insets.top },
+          ]}
+        >
+          {title}
+        </Text>
+      )}
+      {text !== "" && (
+        <Text
+          style={[
+            styles.text,
+            metrics.text,
+            metrics.summaryListItemText,
+            sides,
+            { marginBottom: metrics.summaryListFooter.marginBottom + insets.bottom },
+          ]}
+        >
+          {text}
+        </Text>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
+  title: { fontFamily: FONTS.PRIMARY, textAlign: "center" },
+  text: { fontFamily: FONTS.SECONDARY_LIGHT, textAlign: "left" },
+});
