@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.SECONDARY_LIGHT,
     color: COLORS.BUTTONS_ON_LIGHT,
     padding: 0,
-    // The bar draws the focus ring around the whole field.
+    // The bar draws the focus ring around the whole field, so the browser's own is hidden.
+    outlineStyle: "solid",
     outlineWidth: 0,
   },
   button: { position: "absolute", top: 0, right: 0 },

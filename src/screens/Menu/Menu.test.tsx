@@ -1,0 +1,139 @@
+import Feather from "@expo/vector-icons/Feather";
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { configure } from "mobx";
+import { Text } from "react-native";
+
+import { makeHarness } from "../../../testing/appHarness";
+import { SCREENS } from "../../app/constants";
+import { useI18n } from "../../i18n";
+import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
+import { Menu } from "./Menu";
+
+// As at start-up: the loader writes its fields from its own async steps.
+configure({ enforceActions: "never" });
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Stands in for the cocktail screen: says which cocktail it was opened with. */
+function CocktailProbe({ route }: ScreenProps<"COCKTAIL">) {
+  const { message } = useI18n();
+  const name = route.params.cocktail === undefined ? "none" : message(route.params.cocktail.name);
+  return <Text>{`Cocktail screen: ${name}`}</Text>;
+}
+
+/** The menu in a stack with the cocktail screen; `below` puts a cocktail screen under it. */
+async function renderMenu({ locale, below = false }: { locale?: string; below?: boolean } = {}) {
+  const harness = makeHarness({ locale });
+  await harness.settled();
+  await harness.i18n.initialized;
+  await act(settle);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const negroni = harness.db.cocktails.listByKey.get("negroni");
+  harness.render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator
+        initialRouteName={below ? SCREENS.COCKTAIL : SCREENS.MENU}
+        screenOptions={{ headerShown: false, animation: "none" }}
+      >
+        <Stack.Screen
+          name={SCREENS.COCKTAIL}
+          component={CocktailProbe}
+          initialParams={{ ...INITIAL_PARAMS[SCREENS.COCKTAIL], cocktail: negroni }}
+        />
+        <Stack.Screen
+          name={SCREENS.MENU}
+          component={Menu}
+          initialParams={INITIAL_PARAMS[SCREENS.MENU]}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(settle);
+  if (below)
+    await act(async () => navigation.dispatch({ type: "PUSH", payload: { name: "MENU" } }));
+  return { harness, navigation };
+}
+
+const field = () => screen.getByRole("searchbox");
+const type = (text: string) => act(async () => fireEvent.changeText(field(), text));
+const icons = () => screen.UNSAFE_queryAllByType(Feather).map((icon) => icon.props.name);
+const headings = () => screen.queryAllByRole("heading").map((heading) => heading.props.children);
+const rows = () =>
+  screen
+    .queryAllByRole("button")
+    .map((button) => button.props.accessibilityLabel ?? button.props["aria-label"])
+    .filter(
+      (name: string) => !/^(Back|Clear search|Language|Measurement units|Reset cache)/.test(name),
+    );
+const routeNames = (state: NavigationState | undefined) => state?.routes.map((route) => route.name);
+
+describe("Menu", () => {
+  it("opens with no section, the search icon and the settings", async () => {
+    await renderMenu();
+    expect(headings()).toEqual([]);
+    expect(icons()).toContain("search");
+    expect(icons()).not.toContain("x");
+    expect(screen.getByRole("button", { name: "Language, English" })).toBeTruthy();
+  });
+
+  it.each([
+    ["n", ["Negroni"]],
+    ["SOUR", ["Daiquiri"]],
+    ["zzz", []],
+  ])("shows one section for %j, with the clear button", async (text, found) => {
+    await renderMenu();
+    await type(text);
+    expect(headings()).toEqual([found.length > 0 ? "Cocktails" : "Nothing found"]);
+    expect(rows()).toEqual(found);
+    expect(icons()).toContain("x");
+    expect(icons()).not.toContain("search");
+  });
+
+  it("empties the field, drops the section and brings the icon back on the clear button", async () => {
+    await renderMenu();
+    await type("n");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Clear search" })));
+    expect(field().props.value).toBe("");
+    expect(headings()).toEqual([]);
+    expect(rows()).toEqual([]);
+    expect(icons()).toContain("search");
+  });
+
+  it("retitles the section and the placeholder as the language changes", async () => {
+    await renderMenu();
+    await type("zzz");
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Language, English" }));
+      await settle();
+    });
+    expect(headings()).toEqual(["No se encontró nada"]);
+    expect(field().props.placeholder).toBe("Buscar");
+    await type("n");
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Lengua, Español" }));
+      await settle();
+    });
+    expect(headings()).toEqual(["Коктейли"]);
+    expect(screen.getByRole("searchbox", { name: "Поиск" })).toBeTruthy();
+  });
+
+  it("pushes a cocktail screen over one below, and comes back to the same search", async () => {
+    const { navigation } = await renderMenu({ below: true });
+    expect(routeNames(navigation.getRootState())).toEqual(["COCKTAIL", "MENU"]);
+    await type("ne");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Negroni" })));
+    expect(routeNames(navigation.getRootState())).toEqual(["COCKTAIL", "MENU", "COCKTAIL"]);
+    expect(screen.getByText("Cocktail screen: Negroni")).toBeTruthy();
+    await act(async () => navigation.goBack());
+    expect(field().props.value).toBe("ne");
+    expect(rows()).toEqual(["Negroni"]);
+  });
+});

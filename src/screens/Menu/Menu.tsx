@@ -1,0 +1,99 @@
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { SearchSection } from "../../app/Application";
+import { COLORS, FONTS, SCREENS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import type { Cocktail } from "../../catalogue";
+import { BackButton } from "../../components/BackButton";
+import { CocktailItem } from "../../components/CocktailItem";
+import { Rotation } from "../../components/Rotation";
+import { useI18n } from "../../i18n";
+import { StatusBar } from "../../platform/StatusBar";
+import { barStylesOf, type ScreenProps } from "../routes";
+import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
+import { MenuFooter } from "./MenuFooter";
+import { Search } from "./Search";
+import { useSearchState } from "./useSearchState";
+
+const cocktailKey = (cocktail: Cocktail) => String(cocktail.id);
+
+/**
+ * The menu: one list with the search field at its head, the results below it as they are
+ * typed, and the settings and about text at its end.
+ */
+export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"MENU">) {
+  const { barStyle, navStyle } = barStylesOf(route);
+  useNavigationBarOnFocus(navStyle);
+  const search = useSearchState();
+
+  // Pushed, not navigated: a result opens a new cocktail screen even over another one below.
+  const openCocktail = useCallback(
+    (cocktail: Cocktail) => navigation.push(SCREENS.COCKTAIL, { cocktail }),
+    [navigation],
+  );
+  const renderItem: SectionListRenderItem<Cocktail, SearchSection> = useCallback(
+    ({ item }) => <CocktailItem cocktail={item} onPress={openCocktail} />,
+    [openCocktail],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle={barStyle} />
+      <SectionList
+        sections={search.results}
+        keyExtractor={cocktailKey}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          <Search value={search.query} onChangeText={search.set} onPress={search.clear} />
+        }
+        ListFooterComponent={<MenuFooter />}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+      <BackButton navigation={navigation} />
+      <Rotation />
+    </View>
+  );
+});
+
+const renderSectionHeader = ({
+  section,
+}: {
+  section: SectionListData<Cocktail, SearchSection>;
+}) => <SectionTitle title={section.title} />;
+
+/** A result section's title in the current language; drawn again when the language changes. */
+const SectionTitle = observer(function SectionTitle({ title }: { title: string }) {
+  const { metrics } = useStore();
+  const { message } = useI18n();
+  const insets = useSafeAreaInsets();
+  return (
+    <Text
+      role="heading"
+      style={[
+        styles.sectionTitle,
+        metrics.h2,
+        { paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {message(title)}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
+  sectionTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
+});
