@@ -186,6 +186,41 @@ describe("compression", () => {
     expect(JSON.parse(plain.body.toString())).toEqual(SEED_FILES.ingredients);
   });
 
+  // How `cp -p`, `rsync -a` or an unpacked archive deliver a file: new bytes with an older time,
+  // written over the old file or renamed into its place.
+  test.each([
+    ["written over the old file", (file: string, text: string) => fs.writeFile(file, text)],
+    [
+      "renamed into its place",
+      async (file: string, text: string) => {
+        await fs.writeFile(`${file}.new`, text);
+        await fs.rename(`${file}.new`, file);
+      },
+    ],
+  ])("a file replaced by one with an older time, %s, is compressed again", async (_, replace) => {
+    const file = path.join(catalogueDir, "static/1.1.0/tastes.json");
+    const encodings = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+    const sent = async (encoding: keyof typeof encodings) => {
+      const res = await rawGet(server, "/static/1.1.0/tastes.json", {
+        "Accept-Encoding": encoding,
+      });
+      expect(res.headers["content-encoding"]).toBe(encoding);
+      return JSON.parse(encodings[encoding](res.body).toString()) as unknown;
+    };
+    const before = { entries: [{ _id: "ta-1", key: "bitter", published: true }] };
+    await fs.writeFile(file, JSON.stringify(before));
+    expect(await sent("br")).toEqual(before);
+
+    // The same length, so that no size tells the two apart either.
+    const after = { entries: [{ _id: "ta-2", key: "sweet!", published: true }] };
+    expect(JSON.stringify(after).length).toBe(JSON.stringify(before).length);
+    await replace(file, JSON.stringify(after));
+    const past = new Date(Date.now() - 86_400_000);
+    await fs.utimes(file, past, past);
+    expect(await sent("br")).toEqual(after);
+    expect(await sent("gzip")).toEqual(after);
+  });
+
   test("pictures are sent as they are", async () => {
     const res = await rawGet(server, "/images/cocktails/negroni.png", { "Accept-Encoding": "br" });
     expect(res.headers["content-encoding"]).toBeUndefined();

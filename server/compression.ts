@@ -1,11 +1,14 @@
 // Compressed siblings of text files (`file.json.br`, `file.json.gz`), written on first request
-// and rewritten when the file changes. sirv picks one by the request's Accept-Encoding, the way
+// and rewritten whenever the file no longer holds the bytes they were made from (a record beside
+// them says which; see madeFrom.ts). sirv picks one by the request's Accept-Encoding, the way
 // a static host serves precompressed files.
 import { randomBytes } from "node:crypto";
 import { promises as fs } from "node:fs";
 import path from "node:path";
 import { promisify } from "node:util";
 import zlib from "node:zlib";
+
+import { hashOf, isMadeFrom, recordFileOf, removeRecord, sameState, writeRecord } from "./madeFrom";
 
 const COMPRESSIBLE = /\.(json|js|mjs|css|html|svg|txt|map)$/i;
 
@@ -40,15 +43,22 @@ export function ensureCompressedSiblings(file: string): Promise<void> {
 
 async function compress(file: string): Promise<void> {
   const source = await fs.stat(file);
-  const stale: (typeof ENCODERS)[number][] = [];
-  for (const encoder of ENCODERS) {
-    const sibling = await fs.stat(file + encoder.suffix).catch(() => null);
-    if (!sibling || sibling.mtimeMs < source.mtimeMs) stale.push(encoder);
-  }
-  if (stale.length === 0) return;
+  // One record covers both siblings: they are always made together, from one read.
+  const record = recordFileOf(file);
+  const siblings = await Promise.all(
+    ENCODERS.map(({ suffix }) =>
+      fs.stat(file + suffix).then(
+        (s) => s.isFile(),
+        () => false,
+      ),
+    ),
+  );
+  if (siblings.every(Boolean) && (await isMadeFrom(record, file, source))) return;
+  // No record while the siblings are rewritten, so a pass cut short is redone.
+  await removeRecord(record);
   const input = await fs.readFile(file);
   await Promise.all(
-    stale.map(async ({ suffix, encode }) => {
+    ENCODERS.map(async ({ suffix, encode }) => {
       const target = file + suffix;
       const temporary = path.join(
         path.dirname(file),
@@ -65,12 +75,15 @@ async function compress(file: string): Promise<void> {
   );
   // Changed while being read: what was written may be half old, so let the next request redo it.
   const after = await fs.stat(file);
-  if (after.mtimeMs !== source.mtimeMs || after.size !== source.size) {
+  if (!sameState(after, source)) {
     await removeCompressedSiblings(file);
+    return;
   }
+  await writeRecord(record, source, hashOf(input));
 }
 
 /** Removes compressed siblings that could not be brought up to date, so none is served stale. */
 export async function removeCompressedSiblings(file: string): Promise<void> {
+  await removeRecord(recordFileOf(file));
   await Promise.all(ENCODERS.map(({ suffix }) => fs.rm(file + suffix, { force: true })));
 }

@@ -61,7 +61,28 @@ describe("renderSizedImage", () => {
   test("writes no temporary files that stay behind", async () => {
     await renderSizedImage(dir, "pics/small.png", 640);
     const names = await fs.readdir(path.join(dir, "pics/_"));
-    expect(names.filter((name) => name.startsWith("."))).toEqual([]);
+    // Beside each copy only the record of the picture it was made from.
+    const copies = names.filter((name) => !name.startsWith("."));
+    expect(names.filter((name) => name.startsWith(".")).sort()).toEqual(
+      copies.map((name) => `.${name}.source`).sort(),
+    );
+  });
+
+  test("a picture replaced by one with an older time is rendered again", async () => {
+    const picture = path.join(dir, "pics/replaced.png");
+    await sharp({ create: { width: 300, height: 100, channels: 3, background: "#f00" } }).toFile(
+      picture,
+    );
+    const first = await renderSizedImage(dir, "pics/replaced.png", 360);
+    expect((await sharp(first).metadata()).height).toBe(120);
+    // As `cp -p` or `rsync -a` deliver it: new bytes carrying a time before the copy's.
+    await sharp({ create: { width: 300, height: 300, channels: 3, background: "#0f0" } }).toFile(
+      picture,
+    );
+    const past = new Date(Date.now() - 86_400_000);
+    await fs.utimes(picture, past, past);
+    const again = await renderSizedImage(dir, "pics/replaced.png", 360);
+    expect((await sharp(again).metadata()).height).toBe(360);
   });
 
   test.each([
@@ -77,6 +98,6 @@ describe("renderSizedImage", () => {
     await expect(renderSizedImage(dir, "pics/broken.png", 360)).rejects.toThrow();
     expect(existsSync(path.join(dir, "pics/_/broken.360.png"))).toBe(false);
     const names = await fs.readdir(path.join(dir, "pics/_"));
-    expect(names.filter((name) => name.startsWith("."))).toEqual([]);
+    expect(names.filter((name) => name.includes("broken") || name.endsWith(".tmp"))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import path from "node:path";
 import sharp from "sharp";
 
 import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
+import { hashOf, isMadeFrom, recordFileOf, removeRecord, sameState, writeRecord } from "./madeFrom";
 import { resolveInside } from "./paths";
 
 /** Every width the app may ask for; any other width is refused. */
@@ -82,8 +83,9 @@ export function renderedImageCount(): number {
 }
 
 /**
- * Makes sure the copy of `imagePath` (relative to `catalogueDir`) at `width` exists and is not
- * older than its picture, rendering it when needed; resolves with the copy's absolute path.
+ * Makes sure the copy of `imagePath` (relative to `catalogueDir`) at `width` exists and was
+ * made from the picture's current bytes, rendering it when needed; resolves with the copy's
+ * absolute path.
  * Concurrent calls for the same copy share one render. Rejects with ImageNotFoundError when the
  * catalogue holds no such picture, and with a RangeError for a width that is not offered.
  */
@@ -113,11 +115,13 @@ export async function renderSizedImage(
 
 async function ensureRendered(source: string, target: string, width: number): Promise<string> {
   const [sourceStat, targetStat] = await Promise.all([fs.stat(source), statOrNull(target)]);
-  if (targetStat?.isFile() && targetStat.mtimeMs >= sourceStat.mtimeMs) return target;
+  const record = recordFileOf(target);
+  if (targetStat?.isFile() && (await isMadeFrom(record, source, sourceStat))) return target;
 
   // Read into memory: sharp's cache keys files by name and would hand back a replaced picture.
   const input = await fs.readFile(source);
   await fs.mkdir(path.dirname(target), { recursive: true });
+  await removeRecord(record);
   const temporary = path.join(
     path.dirname(target),
     `.${path.basename(target)}.${process.pid}.${randomBytes(4).toString("hex")}.tmp`,
@@ -130,11 +134,11 @@ async function ensureRendered(source: string, target: string, width: number): Pr
     else if (format === "avif") pipeline = pipeline.avif({ quality: 55 });
     else pipeline = pipeline.png();
     await pipeline.toFile(temporary);
-    const after = await fs.stat(source);
-    if (after.mtimeMs !== sourceStat.mtimeMs || after.size !== sourceStat.size) {
+    if (!sameState(await fs.stat(source), sourceStat)) {
       throw new Error(`${source} changed while it was being resized`);
     }
     await fs.rename(temporary, target);
+    await writeRecord(record, sourceStat, hashOf(input));
     renders += 1;
   } catch (error) {
     await fs.rm(temporary, { force: true });

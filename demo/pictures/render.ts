@@ -124,6 +124,8 @@ export async function pruneOldPictures(
       const match = SIZED.exec(name);
       if (match && !keep.has(`${folder}/${match[1]}.${match[2]}`)) {
         await rm(path.join(dir, "_", name), { force: true });
+        // With the server's record of what the copy was made from.
+        await rm(path.join(dir, "_", `.${name}.source`), { force: true });
         removed += 1;
       }
     }
