@@ -197,6 +197,79 @@ describe("checkCatalogue", () => {
   });
 });
 
+describe("English leftovers in Russian and Spanish prose", () => {
+  const gimletOf = (files: FolderFiles) => entries(files, "cocktails.json")[0];
+  const leftoversIn = async (change: (files: FolderFiles) => void) => {
+    const files = validCatalogue();
+    change(files);
+    const result = await checkCatalogue(await folder(files));
+    return result.problems.map(formatProblem);
+  };
+
+  it.each<[string, (files: FolderFiles) => void, string[]]>([
+    [
+      "an ingredient's English name in a description",
+      (files) => {
+        gimletOf(files).description_es = "Ginebra y lime, nada más.";
+      },
+      [
+        'warning cocktails.json [gimlet] description_es: es-ES text holds the English "Lime" (ingredient lime), which is "Lima" in es-ES',
+      ],
+    ],
+    [
+      "the glass and a tool by their English names in the steps, each once",
+      (files) => {
+        const gimlet = gimletOf(files);
+        gimlet.actions_ru = [
+          {
+            value: { title: "Взбейте", text: "Взбейте в Shaker", conclusion: "и налейте в coupe." },
+          },
+        ];
+        Object.assign(gimlet, {
+          instructions: "Shake in a shaker and pour into a coupe.",
+          instructions_ru: "Взбейте в Shaker и налейте в coupe.",
+          instructions_es: "Agita en la coctelera y sirve en la copa.",
+        });
+      },
+      [
+        'warning cocktails.json [gimlet] actions_ru[0].conclusion: ru-RU text holds the English "Coupe" (glass coupe), which is "Купе" in ru-RU',
+        'warning cocktails.json [gimlet] actions_ru[0].text: ru-RU text holds the English "Shaker" (tool shaker), which is "Шейкер" in ru-RU',
+      ],
+    ],
+    [
+      "a brand named alike in both languages, a word of the local name, and the cocktail's own name",
+      (files) => {
+        const [gin, lime] = entries(files, "ingredients.json");
+        Object.assign(gin, { name: "Cointreau", name_es: "Cointreau" });
+        lime.names = [{ value: "Persian lime" }, { value: "Tahiti" }];
+        lime.names_es = [{ value: "Lima de Tahiti" }];
+        Object.assign(gimletOf(files), {
+          names_es: [{ value: "Lime Gimlet" }],
+          description_es: "Cointreau y lima de Tahiti: un Lime Gimlet.",
+        });
+      },
+      [],
+    ],
+  ])("%s", async (_case, change, expected) => {
+    expect(await leftoversIn(change)).toEqual(expected);
+  });
+
+  it("leaves English prose and unpublished cocktails alone", async () => {
+    const found = await leftoversIn((files) => {
+      const gimlet = gimletOf(files);
+      gimlet.description = "Gin and lime in a coupe.";
+      entries(files, "cocktails.json").push({
+        ...gimlet,
+        _id: "k-draft",
+        key: "draft",
+        published: false,
+        description_es: "Ginebra y lime.",
+      });
+    });
+    expect(found).toEqual([]);
+  });
+});
+
 describe("the vocabulary", () => {
   it("holds only message keys the translator has, for bases and strength classes", () => {
     expect(BASE_KEYS).toHaveLength(13);

@@ -5,6 +5,7 @@ import { DATA_SUBDIR, loadCatalogue } from "./catalogue";
 import { Problems, type Problem } from "./problems";
 import { checkIdentity } from "./rules/identity";
 import { checkImages } from "./rules/images";
+import { checkLeftovers } from "./rules/leftovers";
 import { checkMessageKeys } from "./rules/messageKeys";
 import { checkReferences } from "./rules/references";
 import { checkTranslations, type Coverage } from "./rules/translations";
@@ -39,6 +40,7 @@ export async function checkCatalogue(root: string): Promise<CheckResult> {
   checkMessageKeys(catalogue, problems);
   await checkImages(catalogue, problems);
   const coverage = checkTranslations(catalogue, problems);
+  checkLeftovers(catalogue, problems);
   return {
     problems: problems.list,
     errors: problems.errors.length,
