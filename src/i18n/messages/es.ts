@@ -73,7 +73,7 @@ export const es: MessageTable = {
   Ingredients: "Ingredientes",
   Garnishes: "Decoración",
   Tools: "Utensilios",
-  Glass: "Vaso",
+  Glass: "Cristalería",
   Instructions: "Instrucciones",
   Serving: "Presentación",
   Preparation: "Preparación",
@@ -116,7 +116,7 @@ export const es: MessageTable = {
   Fizz: "Fizz",
   Flip: "Flip",
   Highball: "Highball",
-  Julep: "Julep",
+  Julep: "Julepe",
   Negus: "Negus",
   Layered: "En\u00a0capas",
   Punch: "Ponche",
@@ -150,5 +150,5 @@ export const es: MessageTable = {
   // Preparation methods
   "Shake and strain": "Shake & strain",
   "Stir and strain": "Stir & strain",
-  "Build up": "Build",
+  "Build up": "Directo",
 };
