@@ -499,6 +499,21 @@ describe("faults", () => {
     expect(JSON.parse(res.body.toString())).toEqual({ version: "seed-1" });
   });
 
+  test.each([[false], [true]])(
+    "a trickle sends the whole picture slowly (without length: %s)",
+    async (withoutLength) => {
+      const picture = "/images/cocktails/americano.jpg";
+      const whole = (await rawGet(server, picture)).body;
+      server.faults.set(picture, { trickleMs: 300, withoutLength });
+      const started = Date.now();
+      const res = await rawGet(server, picture);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+      expect(res.headers["content-type"]).toBe("image/jpeg");
+      expect(res.headers["content-length"]).toBe(withoutLength ? undefined : String(whole.length));
+      expect(res.body.equals(whole)).toBe(true);
+    },
+  );
+
   test("clear() lifts every fault", async () => {
     server.faults.set("/static/1.1.0/tools.json", { status: 500 });
     server.faults.set("/static/1.1.0/classes.json", { reset: true });

@@ -193,13 +193,23 @@ export async function startCatalogueServer(
     const found = parsed.ok ? await route(parsed.segments) : 404;
     if (typeof found === "number") return sendText(res, found, statusText(found));
     const body = await fs.readFile(found.file);
+    const withLength = !("withoutLength" in fault && fault.withoutLength);
     res.writeHead(200, {
-      "Content-Type":
-        TEXT_TYPES[path.extname(found.file).toLowerCase()] ?? "application/octet-stream",
-      "Content-Length": body.length,
+      "Content-Type": TEXT_TYPES[path.extname(found.file).toLowerCase()] ?? typeOf(found.file),
+      ...(withLength ? { "Content-Length": body.length } : {}),
       "Cache-Control": "no-store",
     });
-    res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
+    if ("truncate" in fault) {
+      res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
+      return;
+    }
+    const pieces = 10;
+    const size = Math.ceil(body.length / pieces);
+    for (let piece = 0; piece < pieces && !res.destroyed; piece++) {
+      res.write(body.subarray(piece * size, (piece + 1) * size));
+      await new Promise((resolve) => setTimeout(resolve, fault.trickleMs / pieces));
+    }
+    res.end();
   }
 
   const server = http.createServer((req, res) => {
@@ -230,6 +240,17 @@ export async function startCatalogueServer(
         server.closeAllConnections();
       }),
   };
+}
+
+const PICTURE_TYPES: Record<string, string> = {
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".png": "image/png",
+  ".webp": "image/webp",
+};
+
+function typeOf(file: string): string {
+  return PICTURE_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
 }
 
 function statusText(status: number): string {

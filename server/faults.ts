@@ -9,7 +9,12 @@ export type Fault =
   /** Drop the connection without answering. */
   | { reset: true }
   /** Wait this long, then answer normally. */
-  | { delayMs: number };
+  | { delayMs: number }
+  /**
+   * Send the file in ten pieces spread over this long, as a slow network would; without a
+   * Content-Length when `withoutLength` (the receiver cannot tell how much is to come).
+   */
+  | { trickleMs: number; withoutLength?: boolean };
 
 export class FaultPlan {
   private readonly faults = new Map<string, Fault>();

@@ -1,5 +1,6 @@
 import type { ImageCache } from "./imageCache.types";
-import { objectUrls, WEB_IMAGE_CACHE_NAME } from "./webImageCache";
+import { WEB_IMAGE_CACHE_NAME } from "./webImageCache";
+import { webImageLoader } from "./webImageLoader";
 
 export type * from "./imageCache.types";
 
@@ -10,6 +11,7 @@ export const imageCache: ImageCache = {
     await caches.delete(WEB_IMAGE_CACHE_NAME);
   },
   async clearMemoryCache() {
-    objectUrls.clear();
+    // Stops the downloads under way too, so that none refills the caches after the reset.
+    webImageLoader.clear();
   },
 };

@@ -1,13 +1,22 @@
-// The browser's picture loader: one streamed download per address however many views ask for it
-// at once, progress from Content-Length, the bytes kept in Cache Storage and shown through
-// object URLs. Every failure ends quietly in the views' onFail: no retry, no thrown error.
+// The browser's picture loader: one download per address however many views ask for it at
+// once, progress from Content-Length, the bytes kept in Cache Storage and shown through object
+// URLs that live while a view holds them. Every failure ends quietly in the views' onFail: no
+// retry, no thrown error.
+import {
+  inPagePort,
+  PortImageFetcher,
+  workerPort,
+  type FetchedImage,
+  type ImageFetcher,
+} from "./imageFetcher";
+import type { PictureCacheStorage } from "./imageFetchWorker";
 import type { ImagePriority } from "./ImageView.types";
 import { objectUrls, WEB_IMAGE_CACHE_NAME, type ObjectUrlRegistry } from "./webImageCache";
 
 export interface ImageLoadListener {
   /** Bytes received so far and in all (0 when the server gives no usable size). */
   onProgress?(loaded: number, total: number): void;
-  /** The picture is decoded and can be shown from `url` until the hold is released. */
+  /** The picture is decoded and can be shown from `url` until the load is released. */
   onReady(url: string): void;
   /** The picture cannot be shown. */
   onFail(): void;
@@ -19,9 +28,9 @@ export interface ImageLoad {
 }
 
 export interface WebImageLoaderDeps {
-  fetch: typeof fetch;
+  fetcher: ImageFetcher;
   /** Cache Storage, or undefined where the page has none (an insecure origin). */
-  caches: () => CacheStorage | undefined;
+  caches: () => PictureCacheStorage | undefined;
   cacheName: string;
   urls: ObjectUrlRegistry;
   /** Resolves once the picture at `url` is decoded; rejects for bytes that are no picture. */
@@ -32,8 +41,6 @@ interface Pending {
   readonly listeners: Set<ImageLoadListener>;
   readonly abort: AbortController;
 }
-
-class LoadFailed extends Error {}
 
 const FETCH_PRIORITY: Record<ImagePriority, RequestPriority> = {
   high: "high",
@@ -56,13 +63,12 @@ export class WebImageLoader {
     }
     let pending = this.pending.get(address);
     if (pending === undefined) {
-      const started: Pending = { listeners: new Set(), abort: new AbortController() };
-      this.pending.set(address, started);
-      pending = started;
-      void this.run(address, priority, started);
+      pending = { listeners: new Set(), abort: new AbortController() };
+      this.pending.set(address, pending);
+      void this.run(address, priority, pending);
     }
-    let release: (() => void) | undefined;
     const joined = pending;
+    let release: (() => void) | undefined;
     const waiting: ImageLoadListener = {
       onProgress: (loaded, total) => listener.onProgress?.(loaded, total),
       onReady: (url) => {
@@ -99,92 +105,67 @@ export class WebImageLoader {
   private async run(address: string, priority: ImagePriority, pending: Pending): Promise<void> {
     const generation = this.generation;
     const { signal } = pending.abort;
-    let url: string | undefined;
-    try {
-      let blob = await this.readDisk(address);
-      if (blob) {
-        url = await this.decoded(blob).catch(() => undefined);
-        // Unreadable bytes on disk: drop them and fetch the picture afresh.
-        if (url === undefined) {
-          blob = undefined;
-          await this.deleteDisk(address);
-        }
-      }
-      if (blob === undefined) {
-        blob = await this.download(address, priority, signal, pending);
-        url = await this.decoded(blob);
-        if (generation === this.generation) void this.writeDisk(address, blob);
-      }
-      // No view waits any more, or a reset emptied the caches meanwhile.
-      if (signal.aborted || url === undefined) throw new LoadFailed("stopped");
-      this.pending.delete(address);
-      this.deps.urls.set(address, url);
-      const shown = url;
-      url = undefined;
-      for (const listener of [...pending.listeners]) listener.onReady(shown);
-    } catch {
-      if (url !== undefined) URL.revokeObjectURL(url);
-      if (this.pending.get(address) === pending) this.pending.delete(address);
-      if (!signal.aborted) for (const listener of [...pending.listeners]) listener.onFail();
+    const fetchOnce = (skipDisk: boolean) => this.fetch(address, priority, skipDisk, pending);
+
+    let fetched = await fetchOnce(false);
+    let url = fetched && (await this.decoded(fetched.blob));
+    if (fetched?.fromDisk && url === undefined && !signal.aborted) {
+      // Unreadable bytes on disk: drop them and fetch the picture afresh.
+      await this.deleteDisk(address);
+      fetched = await fetchOnce(true);
+      url = fetched && (await this.decoded(fetched.blob));
     }
+    if (this.pending.get(address) === pending) this.pending.delete(address);
+    // No view waits any more, or a reset emptied the caches meanwhile.
+    if (signal.aborted || generation !== this.generation) {
+      if (url !== undefined) URL.revokeObjectURL(url);
+      return;
+    }
+    if (fetched === undefined || url === undefined) {
+      for (const listener of [...pending.listeners]) listener.onFail();
+      return;
+    }
+    if (!fetched.fromDisk) void this.writeDisk(address, fetched.blob);
+    this.deps.urls.set(address, url);
+    for (const listener of [...pending.listeners]) listener.onReady(url);
   }
 
-  private async decoded(blob: Blob): Promise<string> {
+  private fetch(
+    address: string,
+    priority: ImagePriority,
+    skipDisk: boolean,
+    pending: Pending,
+  ): Promise<FetchedImage | undefined> {
+    if (pending.abort.signal.aborted) return Promise.resolve(undefined);
+    const fetch = this.deps.fetcher.start(address, {
+      priority: FETCH_PRIORITY[priority],
+      skipDisk,
+      onProgress: (loaded, total) => {
+        for (const listener of [...pending.listeners]) listener.onProgress?.(loaded, total);
+      },
+    });
+    const stop = () => fetch.abort();
+    pending.abort.signal.addEventListener("abort", stop, { once: true });
+    return fetch.done.finally(() => pending.abort.signal.removeEventListener("abort", stop));
+  }
+
+  /** An object URL of the picture once it decodes; undefined for bytes that are no picture. */
+  private async decoded(blob: Blob): Promise<string | undefined> {
     const url = URL.createObjectURL(blob);
     try {
       await this.deps.decode(url);
       return url;
-    } catch (error) {
-      URL.revokeObjectURL(url);
-      throw error;
-    }
-  }
-
-  private async download(
-    address: string,
-    priority: ImagePriority,
-    signal: AbortSignal,
-    pending: Pending,
-  ): Promise<Blob> {
-    const response = await this.deps.fetch(address, {
-      priority: FETCH_PRIORITY[priority],
-      signal,
-      credentials: "omit",
-      // Cache Storage is the disk cache, which a reset empties; the HTTP cache would keep a
-      // second copy that the reset cannot reach.
-      cache: "no-store",
-    });
-    if (!response.ok || response.body === null) throw new LoadFailed(`HTTP ${response.status}`);
-    const total = declaredLength(response);
-    const reader = response.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let loaded = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      loaded += value.byteLength;
-      for (const listener of [...pending.listeners]) listener.onProgress?.(loaded, total);
-    }
-    if (total > 0 && loaded !== total) throw new LoadFailed("truncated");
-    const type = response.headers.get("Content-Type") ?? "";
-    return new Blob(chunks as BlobPart[], { type });
-  }
-
-  private async openDisk(): Promise<Cache | undefined> {
-    const storage = this.deps.caches();
-    if (storage === undefined) return undefined;
-    try {
-      return await storage.open(this.deps.cacheName);
     } catch {
+      URL.revokeObjectURL(url);
       return undefined;
     }
   }
 
-  private async readDisk(address: string): Promise<Blob | undefined> {
+  private async openDisk() {
+    const storage = this.deps.caches();
+    if (storage === undefined) return undefined;
     try {
-      const response = await (await this.openDisk())?.match(address);
-      return response ? await response.blob() : undefined;
+      return await storage.open(this.deps.cacheName);
     } catch {
       return undefined;
     }
@@ -208,14 +189,6 @@ export class WebImageLoader {
   }
 }
 
-/** The body's length when the bytes read will add up to it: not for an encoded body. */
-function declaredLength(response: Response): number {
-  const encoding = response.headers.get("Content-Encoding");
-  if (encoding && encoding.toLowerCase() !== "identity") return 0;
-  const length = Number(response.headers.get("Content-Length"));
-  return Number.isFinite(length) && length > 0 ? length : 0;
-}
-
 /** Decodes through an image element, which the browser then shows from its decoded copy. */
 function decodeInImage(url: string): Promise<void> {
   const image = new Image();
@@ -223,9 +196,19 @@ function decodeInImage(url: string): Promise<void> {
   return image.decode();
 }
 
+const pageCaches = () => (typeof caches === "undefined" ? undefined : caches);
+const pageGlobals = () => ({
+  fetch: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init),
+  caches: pageCaches(),
+});
+
 export const webImageLoader = new WebImageLoader({
-  fetch: (input, init) => fetch(input, init),
-  caches: () => (typeof caches === "undefined" ? undefined : caches),
+  fetcher: new PortImageFetcher(
+    WEB_IMAGE_CACHE_NAME,
+    () => workerPort() ?? inPagePort(pageGlobals()),
+    () => inPagePort(pageGlobals()),
+  ),
+  caches: pageCaches,
   cacheName: WEB_IMAGE_CACHE_NAME,
   urls: objectUrls,
   decode: decodeInImage,
