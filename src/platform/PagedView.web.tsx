@@ -1,0 +1,124 @@
+import {
+  Children,
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { PagedViewProps } from "./PagedView.types";
+import { PagedViewScroller, type PagedViewEvents } from "./PagedViewScroller";
+
+export type {
+  PagedViewHandle,
+  PagedViewProps,
+  PageScrollEvent,
+  PageScrollState,
+} from "./PagedView.types";
+
+/**
+ * The browser's horizontal pager: a row that scrolls sideways and snaps to pages the full width
+ * of the view, moved by touch, trackpad, shift-wheel, mouse drag, the arrow keys while it has
+ * focus, and from outside, with the events of the phone's pager.
+ */
+export function PagedView({
+  children,
+  style,
+  initialPage = 0,
+  onPageScroll,
+  onPageScrollStateChanged,
+  onPageSelected,
+  ref,
+}: PagedViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const scroller = useRef<PagedViewScroller | null>(null);
+  const [firstPage] = useState(initialPage);
+  const pages = Children.toArray(children);
+  const count = pages.length;
+
+  // The scroller reads these at each event, so new handlers need no new listeners.
+  const events = useRef<PagedViewEvents>({});
+  const pageCount = useRef(count);
+  useLayoutEffect(() => {
+    events.current = { onPageScroll, onPageScrollStateChanged, onPageSelected };
+    pageCount.current = count;
+  });
+
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const instance = new PagedViewScroller(
+      node,
+      firstPage,
+      () => pageCount.current,
+      () => events.current,
+    );
+    scroller.current = instance;
+    return () => {
+      instance.destroy();
+      scroller.current = null;
+    };
+  }, [firstPage]);
+
+  useEffect(() => scroller.current?.pagesChanged(), [count]);
+
+  useImperativeHandle(ref, () => ({ setPage: (index) => scroller.current?.setPage(index) }), []);
+
+  return (
+    <View style={[styles.fill, style]}>
+      <div ref={element} tabIndex={0} style={ROW}>
+        {pages.map((page, index) => (
+          <Page key={keyOf(page, index)}>{page}</Page>
+        ))}
+      </div>
+    </View>
+  );
+}
+
+function keyOf(page: ReactNode, index: number): string | number {
+  return typeof page === "object" && page !== null && "key" in page && page.key !== null
+    ? page.key
+    : index;
+}
+
+/** One page; drawn again only when its own content changes, never because the pages move. */
+const Page = memo(function Page({ children }: { children: ReactNode }) {
+  return <div style={PAGE}>{children}</div>;
+});
+
+// Plain CSS: the row is a DOM element of our own, for scroll snapping and pointer handling.
+const ROW: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "row",
+  overflowX: "auto",
+  overflowY: "hidden",
+  scrollSnapType: "x mandatory",
+  scrollbarWidth: "none",
+  // A sideways swipe at the first or last page must not turn into the browser's back gesture.
+  overscrollBehaviorX: "contain",
+  // The focus ring sits inside, since the app's frame clips what lies outside it.
+  outlineOffset: -3,
+};
+
+const PAGE: CSSProperties = {
+  position: "relative",
+  display: "flex",
+  flexDirection: "column",
+  flex: "0 0 100%",
+  width: "100%",
+  height: "100%",
+  overflow: "hidden",
+  scrollSnapAlign: "start",
+  scrollSnapStop: "always",
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: "hidden" },
+});
