@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     marginVertical: -TOUCH_PADDING,
   },
-  target: { paddingVertical: TOUCH_PADDING },
+  // The ring goes round the dot itself, not round its touch band.
+  target: { paddingVertical: TOUCH_PADDING, outlineStyle: "solid", outlineWidth: 0 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: "#BBBBBB" },
   selected: { backgroundColor: "#555555" },
 });

@@ -199,17 +199,30 @@ describe("browser paged view", () => {
     expect(log).toEqual([]);
   });
 
-  it("reports a shift-wheel as dragging, then settling, and leaves a plain vertical wheel alone", () => {
-    const { row, states, frames, scrollEnd } = renderPaged();
-    act(() => void fireEvent.wheel(row, { deltaY: 100 }));
+  it("follows a shift-wheel notch, then glides on to the next page in its direction", () => {
+    const { row, states, frames, scrollEnd, scrollTo } = renderPaged();
+    const wheel = (init: WheelEventInit) => {
+      const event = new WheelEvent("wheel", { bubbles: true, cancelable: true, ...init });
+      act(() => void row.dispatchEvent(event));
+      return event.defaultPrevented;
+    };
+    expect(wheel({ deltaY: 100 })).toBe(false);
+    expect(wheel({ deltaX: -40 })).toBe(false);
     expect(states()).toEqual([]);
-    act(() => void fireEvent.wheel(row, { deltaY: 100, shiftKey: true }));
-    frames(100, 390);
+    expect(wheel({ deltaY: 100, shiftKey: true })).toBe(true);
+    expect(row.scrollLeft).toBe(100);
+    expect(row.style.scrollSnapType).toBe("none");
     expect(states()).toEqual(["dragging"]);
     act(() => jest.advanceTimersByTime(130));
-    expect(states()).toEqual(["dragging", "settling"]);
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 390, behavior: "smooth" });
+    frames(390);
     scrollEnd();
     expect(states()).toEqual(["dragging", "settling", "selected 1", "idle"]);
+    // A trackpad's sideways gesture back, in several small steps.
+    for (const deltaX of [-10, -20, -20]) wheel({ deltaX, deltaY: 3 });
+    expect(row.scrollLeft).toBe(340);
+    act(() => jest.advanceTimersByTime(130));
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: "smooth" });
   });
 
   it("moves from outside through its handle", () => {

@@ -36,6 +36,7 @@ export function PagedView({
   ref,
 }: PagedViewProps) {
   const element = useRef<HTMLDivElement>(null);
+  const focusRing = useRef<HTMLDivElement>(null);
   const scroller = useRef<PagedViewScroller | null>(null);
   const [firstPage] = useState(initialPage);
   const pages = Children.toArray(children);
@@ -57,6 +58,7 @@ export function PagedView({
       firstPage,
       () => pageCount.current,
       () => events.current,
+      focusRing.current,
     );
     scroller.current = instance;
     return () => {
@@ -76,6 +78,7 @@ export function PagedView({
           <Page key={keyOf(page, index)}>{page}</Page>
         ))}
       </div>
+      <div ref={focusRing} style={FOCUS_RING} />
     </View>
   );
 }
@@ -103,8 +106,17 @@ const ROW: CSSProperties = {
   scrollbarWidth: "none",
   // A sideways swipe at the first or last page must not turn into the browser's back gesture.
   overscrollBehaviorX: "contain",
-  // The focus ring sits inside, since the app's frame clips what lies outside it.
-  outlineOffset: -3,
+  // The ring is drawn over the pages instead (the frame clips outside, the pages cover inside).
+  outline: "none",
+};
+
+const FOCUS_RING: CSSProperties = {
+  display: "none",
+  position: "absolute",
+  inset: 0,
+  pointerEvents: "none",
+  boxSizing: "border-box",
+  border: "3px solid #2F80ED",
 };
 
 const PAGE: CSSProperties = {

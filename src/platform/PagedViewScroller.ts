@@ -12,12 +12,18 @@ export interface PagedViewEvents {
 const REST_MS = 150;
 // Quiet time after the last wheel event before a wheel gesture counts as let go.
 const WHEEL_MS = 120;
+// Pixels of a wheel "line" when the browser counts in lines.
+const WHEEL_LINE_PX = 16;
 // A press that moves the mouse less than this is a click, not a drag.
 const DRAG_SLOP_PX = 6;
 // How far ahead a flick of the mouse carries the pages, in milliseconds of its last speed.
 const FLICK_MS = 250;
 // A fraction of a page this small is a rounding of the layout, not a page half-way in.
 const EPSILON = 0.01;
+
+interface WheelGesture {
+  startPage: number;
+}
 
 interface MouseDrag {
   pointerId: number;
@@ -36,6 +42,15 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName);
+}
+
+function matchesFocusVisible(element: HTMLElement): boolean {
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    // A browser without the selector: show the ring on every focus.
+    return true;
+  }
 }
 
 function prefersReducedMotion(): boolean {
@@ -57,10 +72,12 @@ export class PagedViewScroller {
   /** The page a key press or a dot asked for, while the pages are on their way to it. */
   private target: number | null = null;
   private touching = false;
-  private wheeling = false;
+  private wheel: WheelGesture | null = null;
   private drag: MouseDrag | null = null;
   private swallowClick = false;
   private restTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Where the row was when rest was last looked for, to tell a stalled row from a moving one. */
+  private restLeft: number | null = null;
   private wheelTimer: ReturnType<typeof setTimeout> | undefined;
   private lastWidth = 0;
   private readonly detachers: (() => void)[] = [];
@@ -70,6 +87,8 @@ export class PagedViewScroller {
     initialPage: number,
     private readonly pageCount: () => number,
     private readonly events: () => PagedViewEvents,
+    /** Shown while the row has keyboard focus; the pages would cover a ring drawn on the row. */
+    private readonly focusRing: HTMLElement | null = null,
   ) {
     this.selected = clamp(initialPage, 0, Math.max(0, pageCount() - 1));
     this.listen("scroll", this.onScroll, { passive: true });
@@ -77,7 +96,8 @@ export class PagedViewScroller {
     this.listen("touchstart", this.onTouchStart, { passive: true });
     this.listen("touchend", this.onTouchEnd, { passive: true });
     this.listen("touchcancel", this.onTouchEnd, { passive: true });
-    this.listen("wheel", this.onWheel, { passive: true });
+    // Not passive: a wheel that moves the pages must not also scroll the page around them.
+    this.listen("wheel", this.onWheel, { passive: false });
     this.listen("pointerdown", this.onPointerDown);
     this.listen("pointermove", this.onPointerMove);
     this.listen("pointerup", this.onPointerUp);
@@ -85,6 +105,8 @@ export class PagedViewScroller {
     this.listen("click", this.onClick, { capture: true });
     this.listen("dragstart", this.onDragStart);
     this.listen("keydown", this.onKeyDown);
+    this.listen("focus", this.onFocus);
+    this.listen("blur", this.onBlur);
     if (typeof ResizeObserver === "function") {
       const observer = new ResizeObserver(() => this.layoutChanged());
       observer.observe(element);
@@ -103,7 +125,7 @@ export class PagedViewScroller {
   /** Moves to a page, animated unless the user asked for less motion. */
   setPage(index: number): void {
     const count = this.pageCount();
-    if (count === 0 || this.drag?.moved) return;
+    if (count === 0 || this.drag?.moved || this.wheel) return;
     const page = clamp(Math.round(index), 0, count - 1);
     const width = this.width();
     if (width === 0) {
@@ -111,17 +133,13 @@ export class PagedViewScroller {
       this.select(page);
       return;
     }
-    const left = page * width;
-    if (this.state === "idle" && Math.abs(this.element.scrollLeft - left) < 1) {
-      this.target = null;
+    if (this.state === "idle" && Math.abs(this.element.scrollLeft - page * width) < 1) {
+      // Already at rest there: nothing moves, and nothing is reported.
       this.select(page);
-      this.setState("idle");
       return;
     }
     this.target = page;
-    this.setState("settling");
-    this.scrollTo(left, prefersReducedMotion() ? "instant" : "smooth");
-    this.scheduleRest();
+    this.glide(page);
   }
 
   /** Keeps the selected page in view when the number of pages changes. */
@@ -189,18 +207,42 @@ export class PagedViewScroller {
     this.restTimer = setTimeout(() => this.rest(false), REST_MS);
   }
 
+  /** Glides to a page from wherever the row is, and reports rest when it is there. */
+  private glide(page: number): void {
+    const width = this.width();
+    const left = page * width;
+    this.setState("settling");
+    if (Math.abs(this.element.scrollLeft - left) < 1) {
+      // Already there: stop any glide still on its way elsewhere, and rest.
+      this.scrollTo(left, "instant");
+      this.rest(true);
+      return;
+    }
+    this.scrollTo(left, prefersReducedMotion() ? "instant" : "smooth");
+    this.scheduleRest();
+  }
+
   /** The pages have stopped, or may have: select the page in view and report rest. */
   private rest(ended: boolean): void {
-    if (this.touching || this.wheeling || this.drag) return;
+    if (this.touching || this.wheel || this.drag) return;
     const width = this.width();
     if (width === 0) return;
-    const at = this.element.scrollLeft / width;
+    const left = this.element.scrollLeft;
+    const at = left / width;
     if (!ended && Math.abs(at - Math.round(at)) > EPSILON) {
+      if (this.restLeft !== null && Math.abs(left - this.restLeft) < 1) {
+        // Stalled between pages with no snap coming (the browser left it there): finish the move.
+        this.restLeft = null;
+        this.glide(clamp(Math.round(at), 0, Math.max(0, this.pageCount() - 1)));
+        return;
+      }
       // Still short of a page: the browser's snap is on its way, and "scrollend" will follow.
+      this.restLeft = left;
       this.scheduleRest();
       return;
     }
     clearTimeout(this.restTimer);
+    this.restLeft = null;
     this.snap(true);
     this.target = null;
     this.select(clamp(Math.round(at), 0, Math.max(0, this.pageCount() - 1)));
@@ -221,7 +263,7 @@ export class PagedViewScroller {
     if (this.state === "idle") {
       // Placing the selected page at rest (a layout change) is no movement.
       if (Math.abs(left - this.selected * width) < 1 && !this.touching) return;
-      this.setState(this.touching || this.wheeling ? "dragging" : "settling");
+      this.setState(this.touching || this.wheel ? "dragging" : "settling");
     } else if (this.state === "settling" && this.touching) {
       this.setState("dragging");
     }
@@ -251,23 +293,48 @@ export class PagedViewScroller {
   };
 
   private onWheel = (event: WheelEvent): void => {
+    if (this.drag || this.pageCount() < 2) return;
     // Trackpads scroll sideways; a mouse wheel does with Shift held. Plain vertical wheeling
     // belongs to whatever scrolls up and down inside a page.
-    const delta = event.shiftKey ? event.deltaY || event.deltaX : event.deltaX;
-    if (delta === 0 || this.drag) return;
+    if (!event.shiftKey && Math.abs(event.deltaX) <= Math.abs(event.deltaY)) return;
+    const width = this.width();
+    const scale = event.deltaMode === 1 ? WHEEL_LINE_PX : event.deltaMode === 2 ? width : 1;
+    const delta = (event.shiftKey ? event.deltaY || event.deltaX : event.deltaX) * scale;
+    if (delta === 0 || width === 0) return;
     const left = this.element.scrollLeft;
-    const end = this.element.scrollWidth - this.width();
-    if ((delta < 0 && left <= 0) || (delta > 0 && left >= end - 1)) return;
-    this.wheeling = true;
-    this.target = null;
-    clearTimeout(this.restTimer);
-    this.setState("dragging");
+    const end = Math.max(0, this.element.scrollWidth - width);
+    // At the first or last page, a wheel outwards is not ours to take.
+    if (!this.wheel && ((delta < 0 && left <= 0) || (delta > 0 && left >= end - 1))) return;
+    event.preventDefault();
+    // The row follows the wheel itself: the browser's snap would take a single notch straight
+    // back to the page it left.
+    if (!this.wheel) {
+      this.wheel = { startPage: this.target ?? this.selected };
+      this.target = null;
+      this.snap(false);
+      clearTimeout(this.restTimer);
+      this.setState("dragging");
+    }
+    this.element.scrollLeft = clamp(left + delta, 0, end);
     clearTimeout(this.wheelTimer);
-    this.wheelTimer = setTimeout(() => {
-      this.wheeling = false;
-      if (this.state === "dragging") this.setState("settling");
-      this.scheduleRest();
-    }, WHEEL_MS);
+    this.wheelTimer = setTimeout(this.endWheel, WHEEL_MS);
+  };
+
+  /** The wheel has gone quiet: glide on to the next page in the way it turned. */
+  private endWheel = (): void => {
+    const wheel = this.wheel;
+    this.wheel = null;
+    const width = this.width();
+    if (!wheel || width === 0) return;
+    const at = this.element.scrollLeft / width;
+    const moved = at - wheel.startPage;
+    const page =
+      Math.abs(moved) < 2 * EPSILON
+        ? Math.round(at)
+        : moved > 0
+          ? Math.ceil(at - EPSILON)
+          : Math.floor(at + EPSILON);
+    this.glide(clamp(page, 0, Math.max(0, this.pageCount() - 1)));
   };
 
   private onPointerDown = (event: PointerEvent): void => {
@@ -343,14 +410,7 @@ export class PagedViewScroller {
       Math.max(0, drag.startPage - 1),
       Math.min(count - 1, drag.startPage + 1),
     );
-    this.setState("settling");
-    const left = page * width;
-    if (Math.abs(this.element.scrollLeft - left) < 1) {
-      this.rest(true);
-      return;
-    }
-    this.scrollTo(left, prefersReducedMotion() ? "instant" : "smooth");
-    this.scheduleRest();
+    this.glide(page);
   }
 
   private onClick = (event: MouseEvent): void => {
@@ -363,6 +423,17 @@ export class PagedViewScroller {
   private onDragStart = (event: DragEvent): void => {
     // Pictures would otherwise be picked up and dragged out instead of the pages.
     event.preventDefault();
+  };
+
+  private onFocus = (event: FocusEvent): void => {
+    if (event.target !== this.element) return;
+    // Only keyboard focus shows a ring; a click into the pages shows none.
+    const visible = typeof this.element.matches === "function" && matchesFocusVisible(this.element);
+    if (this.focusRing) this.focusRing.style.display = visible ? "block" : "none";
+  };
+
+  private onBlur = (event: FocusEvent): void => {
+    if (event.target === this.element && this.focusRing) this.focusRing.style.display = "none";
   };
 
   private onKeyDown = (event: KeyboardEvent): void => {
