@@ -203,6 +203,11 @@ export async function startCatalogueServer(
       res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
       return;
     }
+    if ("stallAfterBytes" in fault) {
+      res.flushHeaders();
+      res.write(body.subarray(0, fault.stallAfterBytes));
+      return;
+    }
     const pieces = 10;
     const size = Math.ceil(body.length / pieces);
     for (let piece = 0; piece < pieces && !res.destroyed; piece++) {

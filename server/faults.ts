@@ -8,13 +8,16 @@ export type Fault =
   | { truncate: true }
   /** Drop the connection without answering. */
   | { reset: true }
-  /** Wait this long, then answer normally. */
+  /** Wait this long, then answer normally (a long wait: a server that accepts and stalls). */
   | { delayMs: number }
   /**
    * Send the file in ten pieces spread over this long, as a slow network would; without a
    * Content-Length when `withoutLength` (the receiver cannot tell how much is to come).
    */
-  | { trickleMs: number; withoutLength?: boolean };
+  | { trickleMs: number; withoutLength?: boolean }
+  /** Promise the whole body, send this many bytes of it, then nothing more, keeping the
+   * connection open until the server closes. */
+  | { stallAfterBytes: number };
 
 export class FaultPlan {
   private readonly faults = new Map<string, Fault>();

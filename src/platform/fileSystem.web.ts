@@ -6,8 +6,15 @@ import type {
   DownloadSettings,
   FileSystem,
 } from "./fileSystem.types";
+import {
+  DOWNLOAD_IDLE_TIMEOUT_MS,
+  DownloadStalledError,
+  watchIdle,
+  type DownloadLimits,
+} from "./downloadIdle";
 
 export type * from "./fileSystem.types";
+export { DOWNLOAD_IDLE_TIMEOUT_MS, DownloadStalledError, type DownloadLimits };
 
 const SCHEME = "opfs:/";
 
@@ -262,31 +269,44 @@ export function expectedBytes(headers: Headers): number {
 async function download(
   url: string,
   to: string,
-  settings: DownloadSettings = {},
+  settings: DownloadSettings,
+  idleTimeoutMs: number,
 ): Promise<DownloadResult> {
   const { onProgress, headers, signal } = settings;
-  const response = await fetch(url, {
-    headers: headers as HeadersInit | undefined,
-    signal: signal instanceof AbortSignal ? signal : undefined,
-  });
-  if (response.status !== 200 || response.body === null) {
-    await response.body?.cancel().catch(() => undefined);
+  // From the request until the last byte: an answer that never comes counts as much as a body
+  // that stops coming.
+  const idle = watchIdle(idleTimeoutMs, signal instanceof AbortSignal ? signal : undefined);
+  try {
+    const response = await fetch(url, {
+      headers: headers as HeadersInit | undefined,
+      signal: idle.signal,
+    });
+    idle.touch();
+    if (response.status !== 200 || response.body === null) {
+      await response.body?.cancel().catch(() => undefined);
+      return { status: response.status };
+    }
+    const totalBytes = expectedBytes(response.headers);
+    const progress: DownloadProgress = { bytesWritten: 0, totalBytes };
+    const handle = await fileAt(to, true);
+    noteInListing(pathParts(to), "file");
+    await writeStream(handle, response.body, (bytes) => {
+      idle.touch();
+      progress.bytesWritten += bytes;
+      if (typeof onProgress === "function") onProgress({ ...progress });
+    });
+    if (totalBytes >= 0 && progress.bytesWritten !== totalBytes) {
+      throw new Error(
+        `Download of ${url} ended after ${progress.bytesWritten} of ${totalBytes} bytes`,
+      );
+    }
     return { status: response.status };
+  } catch (error) {
+    if (idle.stalled) throw new DownloadStalledError(url, idleTimeoutMs);
+    throw error;
+  } finally {
+    idle.stop();
   }
-  const totalBytes = expectedBytes(response.headers);
-  const progress: DownloadProgress = { bytesWritten: 0, totalBytes };
-  const handle = await fileAt(to, true);
-  noteInListing(pathParts(to), "file");
-  await writeStream(handle, response.body, (bytes) => {
-    progress.bytesWritten += bytes;
-    if (typeof onProgress === "function") onProgress({ ...progress });
-  });
-  if (totalBytes >= 0 && progress.bytesWritten !== totalBytes) {
-    throw new Error(
-      `Download of ${url} ended after ${progress.bytesWritten} of ${totalBytes} bytes`,
-    );
-  }
-  return { status: response.status };
 }
 
 async function move(from: string, to: string): Promise<void> {
@@ -303,10 +323,24 @@ async function move(from: string, to: string): Promise<void> {
   if (typeof source.move === "function") {
     await source.move(destination, name);
   } else {
-    // Without move(): copy, then drop the source.
+    // Without move(): copy, then drop the source. The bytes are in hand before the final file is
+    // made, and a copy that fails takes that file away again, so no empty or partial file is
+    // ever found under the final name.
+    const bytes = await (await source.getFile()).arrayBuffer();
     const target = await destination.getFileHandle(name, { create: true });
-    const file = await source.getFile();
-    await writeStream(target, file.stream(), () => undefined);
+    try {
+      const writable = await target.createWritable();
+      try {
+        await writable.write(bytes);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      await destination.removeEntry(name).catch(() => undefined);
+      throw error;
+    }
     await remove(from);
   }
   noteInListing([...parts, name], "file");
@@ -329,18 +363,25 @@ if (typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory =
   directoryAt([]).catch(() => undefined);
 }
 
-export const fileSystem: FileSystem = {
-  cacheDirectory: SCHEME,
-  exists,
-  delete: (uri) => retried(() => remove(uri)),
-  makeDirectory: (uri) => retried(() => makeDirectory(uri)),
-  list: (uri) =>
-    retried(async () => {
-      const names: string[] = [];
-      for await (const name of (await directoryAt(pathParts(uri))).keys()) names.push(name);
-      return names;
-    }),
-  move: (from, to) => retried(() => move(from, to)),
-  readText: (uri) => retried(() => readText(uri)),
-  download: (url, to, settings) => retried(() => download(url, to, settings)),
-};
+/** The browser's file system; `idleTimeoutMs` is how long a download may bring no bytes. */
+export function createFileSystem({
+  idleTimeoutMs = DOWNLOAD_IDLE_TIMEOUT_MS,
+}: DownloadLimits = {}): FileSystem {
+  return {
+    cacheDirectory: SCHEME,
+    exists,
+    delete: (uri) => retried(() => remove(uri)),
+    makeDirectory: (uri) => retried(() => makeDirectory(uri)),
+    list: (uri) =>
+      retried(async () => {
+        const names: string[] = [];
+        for await (const name of (await directoryAt(pathParts(uri))).keys()) names.push(name);
+        return names;
+      }),
+    move: (from, to) => retried(() => move(from, to)),
+    readText: (uri) => retried(() => readText(uri)),
+    download: (url, to, settings = {}) => retried(() => download(url, to, settings, idleTimeoutMs)),
+  };
+}
+
+export const fileSystem: FileSystem = createFileSystem();
