@@ -130,6 +130,16 @@ describe("browser paged view", () => {
     expect(states()).toEqual(["settling", "selected 1", "idle"]);
   });
 
+  it("finishes a move that the browser leaves between pages", () => {
+    const { states, frames, scrollTo } = renderPaged();
+    frames(500);
+    act(() => jest.advanceTimersByTime(400));
+    expect(scrollTo).toHaveBeenCalledWith({ left: 390, behavior: "smooth" });
+    frames(390);
+    act(() => jest.advanceTimersByTime(200));
+    expect(states()).toEqual(["settling", "selected 1", "idle"]);
+  });
+
   it.each([
     ["a drag past half a page goes on to the next page", [300, 280, 100], 390, "selected 1"],
     ["a short slow drag falls back", [300, 290, 250], 0, null],

@@ -250,7 +250,7 @@ export class PagedViewScroller {
     this.setState("idle");
   }
 
-  /** Turns the browser's own snapping off while the mouse drags, on again at rest. */
+  /** Turns the browser's own snapping off while the pages follow the mouse or wheel, on at rest. */
   private snap(on: boolean): void {
     this.element.style.scrollSnapType = on ? "" : "none";
     this.element.style.userSelect = on ? "" : "none";
@@ -365,6 +365,9 @@ export class PagedViewScroller {
       if (Math.abs(dx) < DRAG_SLOP_PX) return;
       drag.moved = true;
       this.element.setPointerCapture?.(event.pointerId);
+      // A drag is no text selection, though the press that began it may have started one.
+      window.getSelection?.()?.removeAllRanges();
+      this.element.style.cursor = "grabbing";
       this.snap(false);
       this.target = null;
       clearTimeout(this.restTimer);
@@ -395,6 +398,7 @@ export class PagedViewScroller {
     const drag = this.drag;
     this.drag = null;
     if (!drag?.moved) return;
+    this.element.style.cursor = "";
     if (this.element.hasPointerCapture?.(drag.pointerId)) {
       this.element.releasePointerCapture(drag.pointerId);
     }
