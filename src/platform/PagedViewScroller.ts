@@ -61,8 +61,9 @@ function prefersReducedMotion(): boolean {
 
 /**
  * The behaviour of a browser's paged row: an element that scrolls sideways and snaps to pages
- * the full width of it. The browser moves it for touch, trackpad, shift-wheel and focus; this adds
- * the mouse drag, the arrow keys, moves asked for from outside, and the native pager's events.
+ * the full width of it. The browser moves it for touch and for focus moving into a page; this
+ * adds the wheel and trackpad, the mouse drag, the arrow keys, moves asked for from outside, and
+ * the phone pager's events.
  * It keeps its position out of React, so pages are not drawn again while they move.
  */
 export class PagedViewScroller {
@@ -175,8 +176,9 @@ export class PagedViewScroller {
     this.detachers.push(() => this.element.removeEventListener(type, listener, options));
   }
 
+  /** The width of a page, to the fraction: a whole-pixel width would drift a pixel a few pages on. */
   private width(): number {
-    return this.element.clientWidth;
+    return this.element.getBoundingClientRect().width || this.element.clientWidth;
   }
 
   /** Puts the selected page in view at once, which is no movement of the pages. */
