@@ -1,0 +1,89 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { COLORS, METRICS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import type { Cocktail } from "../../catalogue";
+import { Pager } from "../../components/Pager";
+import { useI18n } from "../../i18n";
+import { ActionCover } from "./ActionCover";
+import { CocktailCover } from "./CocktailCover";
+import { CocktailSummary } from "./CocktailSummary";
+import { actionPriority, pageDotColor } from "./cocktailPages";
+import { TextPage } from "./TextPage";
+
+export interface CocktailPagerProps {
+  /** The cocktail whose pages are shown; required. */
+  cocktail: Cocktail;
+  /** Called with the index of each page that becomes the current one; none by default. */
+  onPageSelected?: (index: number) => void;
+}
+
+/** A cocktail's pages side by side: cover, summary, one page per step, and the facts. */
+export const CocktailPager = observer(function CocktailPager({
+  cocktail,
+  onPageSelected,
+}: CocktailPagerProps) {
+  const { metrics } = useStore();
+  const i18n = useI18n();
+  const insets = useSafeAreaInsets();
+  const [dotColor, setDotColor] = useState<string>(COLORS.COCKTAIL_INDICATOR_DOT_ON_DARK);
+  const actions = cocktail.actions ?? [];
+  const facts = i18n.message(cocktail.description);
+  // Read while drawing, so that every quantity on the pages follows a change of the unit.
+  void i18n.units.units;
+
+  const selected = (index: number) => {
+    setDotColor(pageDotColor(index, actions.length));
+    onPageSelected?.(index);
+  };
+
+  return (
+    <Pager
+      style={styles.pager}
+      initialPage={0}
+      onPageSelected={selected}
+      indicatorStyle={[styles.indicator, { top: metrics.indicatorTop.top + insets.top }]}
+      dotStyle={[styles.dot, metrics.indicatorDot, { backgroundColor: dotColor }]}
+      dotSelectedStyle={styles.selectedDot}
+    >
+      <CocktailCover key="cover" style={styles.page} cocktail={cocktail} />
+      <CocktailSummary key="summary" style={styles.page} cocktail={cocktail} />
+      {actions.map((action, index) => (
+        <ActionCover
+          key={index}
+          style={styles.page}
+          action={action}
+          priority={actionPriority(index, actions.length)}
+        />
+      ))}
+      {facts !== "" ? (
+        <TextPage key="facts" style={styles.page} title={i18n.message("Facts")} text={facts} />
+      ) : (
+        []
+      )}
+    </Pager>
+  );
+});
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1 },
+  indicator: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    flexDirection: "row",
+    justifyContent: "center",
+  },
+  dot: {
+    backgroundColor: COLORS.COCKTAIL_INDICATOR_DOT_ON_DARK,
+    width: METRICS.INDICATOR_DOT_WIDTH,
+    height: METRICS.INDICATOR_DOT_HEIGHT,
+    borderRadius: METRICS.INDICATOR_DOT_RADIUS,
+    marginHorizontal: METRICS.INDICATOR_DOT_MARGIN,
+  },
+  selectedDot: { backgroundColor: COLORS.COCKTAIL_INDICATOR_SELECTED_DOT },
+});

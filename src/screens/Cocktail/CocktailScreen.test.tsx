@@ -1,0 +1,112 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { Text } from "react-native";
+import PagerView from "react-native-pager-view";
+import type { ReactTestInstance } from "react-test-renderer";
+
+import { makeHarness } from "../../../testing/appHarness";
+import { catalogueOf } from "../../../testing/cocktailTesting";
+import { FakeDisplay } from "../../../testing/fakes/FakeDisplay";
+import { COLORS, SCREENS } from "../../app/constants";
+import type { Cocktail } from "../../catalogue";
+import { INITIAL_PARAMS, type RootStackParamList } from "../routes";
+import { CocktailScreen } from "./CocktailScreen";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const step = (title: string) => ({ value: { title, text: "Pour", conclusion: "." } });
+
+function cocktail(fields: Record<string, unknown>) {
+  const { cocktails } = catalogueOf({ cocktails: [{ _id: "c", name: "Negroni", ...fields }] });
+  return cocktails.list[0] as Cocktail;
+}
+
+function CategoryStandIn() {
+  return <Text>Category</Text>;
+}
+
+/** The cocktail screen over a category entry, as the app's stack holds it. */
+async function openCocktail(drink: Cocktail | undefined) {
+  const harness = makeHarness({ display: new FakeDisplay({ os: "android" }) });
+  const barCallsBefore = harness.navigationBar.calls.length;
+  harness.render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={SCREENS.COCKTAIL}>
+        <Stack.Screen name={SCREENS.CATEGORY} component={CategoryStandIn} />
+        <Stack.Screen name={SCREENS.MENU} component={CategoryStandIn} />
+        <Stack.Screen
+          name={SCREENS.COCKTAIL}
+          component={CocktailScreen}
+          initialParams={{ ...INITIAL_PARAMS[SCREENS.COCKTAIL], cocktail: drink }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  const barStyles = () =>
+    harness.navigationBar.calls
+      .slice(barCallsBefore)
+      .filter(([call]) => call === "buttonStyle")
+      .map(([, style]) => style);
+  return { harness, barStyles };
+}
+
+const select = async (position: number) => {
+  fireEvent(screen.UNSAFE_getByType(PagerView), "pageSelected", { nativeEvent: { position } });
+  await act(async () => undefined);
+};
+const dots = () => screen.getAllByRole("button", { name: /^Page \d+ of \d+$/ });
+/** The drawn dot inside a dot's button. */
+const dotOf = (button: ReactTestInstance) =>
+  button.findAll((node) => node.type === "View" && node !== button)[0];
+
+describe("COCKTAIL screen", () => {
+  // Swiping from the cover through every page and back to the cover: the navigation bar is
+  // styled on focus, then each time the style changes.
+  it.each([
+    [
+      "3 steps and facts",
+      { actions: [step("One"), step("Two"), step("Three")], description: "Bitter." },
+      6,
+      ["light", "dark", "light", "dark", "light"],
+    ],
+    ["no steps, facts", { description: "Bitter." }, 3, ["light", "dark", "light"]],
+    ["2 steps, no facts", { actions: [step("One"), step("Two")] }, 4, ["light", "dark", "light"]],
+  ])("%s: a dot per page, and the bars follow the pages", async (_case, fields, pages, styled) => {
+    const { barStyles } = await openCocktail(cocktail(fields));
+    expect(dots()).toHaveLength(pages);
+    for (let index = 1; index < pages; index++) await select(index);
+    await select(0);
+    expect(barStyles()).toEqual(styled);
+  });
+
+  it.each([
+    [0, "#FFFFFF", COLORS.COCKTAIL_INDICATOR_DOT_ON_DARK],
+    [1, "#000000", COLORS.COCKTAIL_INDICATOR_DOT_ON_LIGHT],
+    [2, "#FFFFFF", COLORS.COCKTAIL_INDICATOR_DOT_ON_DARK],
+    [3, "#000000", COLORS.COCKTAIL_INDICATOR_DOT_ON_LIGHT],
+  ])("on page %d the icons are %s and the unmarked dots %s", async (page, icons, dotColour) => {
+    await openCocktail(cocktail({ actions: [step("One")], description: "Bitter." }));
+    await select(page);
+    const menu = screen.getByRole("button", { name: "Menu" });
+    expect(within(menu).getByText(/./)).toHaveStyle({ color: icons });
+    const unmarked = dots().find((dot) => !dot.props.accessibilityState?.selected);
+    expect(dotOf(unmarked!)).toHaveStyle({ backgroundColor: dotColour });
+    const marked = dots().find((dot) => dot.props.accessibilityState?.selected);
+    expect(dotOf(marked!)).toHaveStyle({ backgroundColor: COLORS.COCKTAIL_INDICATOR_SELECTED_DOT });
+  });
+
+  it("names each page", async () => {
+    await openCocktail(cocktail({ actions: [step("Stir")], description: "Bitter." }));
+    for (const name of ["Negroni", "Ingredients", "Stir", "Facts"]) {
+      expect(screen.getByLabelText(name).props.role).toBe("region");
+    }
+  });
+
+  it("goes to the category screen and draws nothing without a cocktail", async () => {
+    await openCocktail(undefined);
+    expect(screen.getByText("Category")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Page/ })).toBeNull();
+  });
+});

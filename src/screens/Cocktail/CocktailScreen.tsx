@@ -1,0 +1,52 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { BarStyle } from "../../app/Application";
+import { COLORS, SCREENS } from "../../app/constants";
+import { BackButton } from "../../components/BackButton";
+import { MenuButton } from "../../components/MenuButton";
+import { Rotation } from "../../components/Rotation";
+import { StatusBar } from "../../platform/StatusBar";
+import type { ScreenProps } from "../routes";
+import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
+import { CocktailPager } from "./CocktailPager";
+import { pageBarStyle } from "./cocktailPages";
+
+/**
+ * One cocktail as pages to swipe through. Its bars and buttons follow the page: light over the
+ * dark picture pages, dark over the light text pages.
+ */
+export const CocktailScreen = observer(function CocktailScreen({
+  route,
+  navigation,
+}: ScreenProps<typeof SCREENS.COCKTAIL>) {
+  const { cocktail } = route.params;
+  const [barStyle, setBarStyle] = useState<BarStyle>("light");
+  // Also runs when the style changes while the screen is on top, which styles the bar for the
+  // page just selected.
+  useNavigationBarOnFocus(barStyle);
+
+  useEffect(() => {
+    if (cocktail === undefined) navigation.navigate(SCREENS.CATEGORY);
+  }, [cocktail, navigation]);
+  if (cocktail === undefined) return null;
+
+  const actionsCount = cocktail.actions?.length ?? 0;
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle={barStyle} />
+      <CocktailPager
+        cocktail={cocktail}
+        onPageSelected={(index) => setBarStyle(pageBarStyle(index, actionsCount))}
+      />
+      <BackButton navigation={navigation} color={barStyle} />
+      <MenuButton navigation={navigation} color={barStyle} />
+      <Rotation />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_DARK },
+});
