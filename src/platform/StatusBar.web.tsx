@@ -1,0 +1,44 @@
+import { useLayoutEffect, useRef } from "react";
+
+import type { StatusBarProps } from "./StatusBar";
+
+// A browser has no status bar of its own to style; phone browsers colour their toolbar after the
+// page's theme colour instead. So the bar style becomes that colour: dark content (a light page)
+// gives white, light content (a dark page) black.
+const THEME_COLOURS = { light: "#000000", dark: "#FFFFFF" } as const;
+
+// As with the phone's status bar, the bar drawn last (the screen on top) sets the style, and
+// the one below takes over again when it goes.
+const stack: { barStyle: string }[] = [];
+
+function apply(): void {
+  const top = stack.at(-1);
+  if (top === undefined) return;
+  const light = top.barStyle.split("-")[0] === "light";
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (meta === null) {
+    meta = document.createElement("meta");
+    meta.name = "theme-color";
+    document.head.appendChild(meta);
+  }
+  meta.content = light ? THEME_COLOURS.light : THEME_COLOURS.dark;
+}
+
+/** The page's theme colour, following the bar style of the screen on top. */
+export function StatusBar({ barStyle }: StatusBarProps) {
+  const entry = useRef({ barStyle });
+
+  useLayoutEffect(() => {
+    const own = entry.current;
+    stack.push(own);
+    return () => {
+      stack.splice(stack.indexOf(own), 1);
+      apply();
+    };
+  }, []);
+  useLayoutEffect(() => {
+    entry.current.barStyle = barStyle;
+    apply();
+  }, [barStyle]);
+  return null;
+}
