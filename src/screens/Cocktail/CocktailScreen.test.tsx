@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 import PagerView from "react-native-pager-view";
-import type { ReactTestInstance } from "react-test-renderer";
 
 import { makeHarness } from "../../../testing/appHarness";
 import { catalogueOf } from "../../../testing/cocktailTesting";
@@ -58,8 +57,8 @@ const select = async (position: number) => {
 };
 const dots = () => screen.getAllByRole("button", { name: /^Page \d+ of \d+$/ });
 /** The drawn dot inside a dot's button. */
-const dotOf = (button: ReactTestInstance) =>
-  button.findAll((node) => node.type === "View" && node !== button)[0];
+const dotOf = (button: ReturnType<typeof screen.getByRole>) =>
+  button.findAll((node: typeof button) => node.type === "View" && node !== button)[0];
 
 describe("COCKTAIL screen", () => {
   // Swiping from the cover through every page and back to the cover: the navigation bar is
