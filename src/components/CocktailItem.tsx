@@ -26,6 +26,9 @@ export function cocktailPlaceholder(cocktail: Cocktail): UriSource | undefined {
 
 const doNothing = (): void => undefined;
 
+// Three lines of a name, its tags and the padding fit beside the picture at any window size.
+const NAME_LINES = 3;
+
 /** One cocktail of a list: its picture, its name, and its base and strength. */
 export const CocktailItem = observer(function CocktailItem({
   cocktail,
@@ -44,6 +47,8 @@ export const CocktailItem = observer(function CocktailItem({
       style={({ pressed, focused }: PressableState) => [
         styles.row,
         metrics.safeMarginHorizontal,
+        // As tall as the picture, always, so that a list can place rows it has not drawn yet.
+        { height: metrics.cocktailItemImage.height },
         pressed && styles.pressed,
         focused && focusRing,
       ]}
@@ -54,7 +59,12 @@ export const CocktailItem = observer(function CocktailItem({
         defaultSource={cocktailPlaceholder(cocktail)}
       />
       <View style={[styles.text, metrics.cocktailItemText]}>
-        <Text style={[styles.name, metrics.h3, metrics.cocktailItemName]}>{name}</Text>
+        <Text
+          numberOfLines={NAME_LINES}
+          style={[styles.name, metrics.h3, metrics.cocktailItemName]}
+        >
+          {name}
+        </Text>
         <Tags
           tags={tags}
           style={styles.tags}
@@ -66,7 +76,7 @@ export const CocktailItem = observer(function CocktailItem({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row" },
+  row: { flexDirection: "row", overflow: "hidden" },
   pressed: { opacity: 0.5 },
   text: { flex: 1, justifyContent: "flex-end" },
   name: { fontFamily: FONTS.PRIMARY },

@@ -1,6 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from "react-native";
+import { useCallback, useRef, useState } from "react";
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FONTS } from "../../app/constants";
@@ -33,6 +42,19 @@ export const CocktailsList = observer(function CocktailsList({
 }: CocktailsListProps) {
   const { metrics } = useStore();
   const insets = useSafeAreaInsets();
+  // Every row is as tall as its picture, so each row's place is known before it is drawn; only
+  // the title's height is measured.
+  const [titleHeight, setTitleHeight] = useState(0);
+  const rowHeight = metrics.cocktailItemImage.height;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowHeight,
+      offset: titleHeight + rowHeight * index,
+      index,
+    }),
+    [rowHeight, titleHeight],
+  );
+  const { listRef, onScroll, onLayout } = useKeptScrollPosition();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Cocktail>) => <CocktailItem cocktail={item} onPress={onPress} />,
     [onPress],
@@ -44,16 +66,21 @@ export const CocktailsList = observer(function CocktailsList({
 
   return (
     <FlatList
+      ref={listRef}
       style={styles.list}
+      onScroll={onScroll}
+      onLayout={onLayout}
       data={list}
       keyExtractor={keyOfCocktail}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       initialNumToRender={screenRows + 1}
       maxToRenderPerBatch={screenRows + 1}
       windowSize={WINDOW_SIZE}
       ListHeaderComponent={
         <Text
           role="heading"
+          onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}
           style={[
             styles.title,
             metrics.h2,
@@ -69,6 +96,29 @@ export const CocktailsList = observer(function CocktailsList({
     />
   );
 });
+
+/**
+ * Brings the list back to where it was left after it has been hidden. A browser hides the
+ * screens under the top one from the page, which scrolls their lists to the top; the offset
+ * seen last while the list was shown is the one to go back to.
+ */
+function useKeptScrollPosition() {
+  const listRef = useRef<FlatList<Cocktail>>(null);
+  const kept = useRef({ offset: 0, hidden: false });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    if (layoutMeasurement.height > 0 && !kept.current.hidden) kept.current.offset = contentOffset.y;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const shown = event.nativeEvent.layout.height > 0;
+    if (!shown) kept.current.hidden = true;
+    else if (kept.current.hidden) {
+      kept.current.hidden = false;
+      listRef.current?.scrollToOffset({ offset: kept.current.offset, animated: false });
+    }
+  }, []);
+  return { listRef, onScroll, onLayout };
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

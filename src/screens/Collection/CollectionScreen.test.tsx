@@ -1,7 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { FlatList, Text } from "react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
 import { FakeDisplay } from "../../../testing/fakes/FakeDisplay";
@@ -70,6 +70,32 @@ describe("CocktailsList", () => {
     const built = screen.getAllByRole("button").length;
     expect(built).toBeGreaterThan(0);
     expect(built).toBeLessThan(20);
+  });
+
+  it("goes back to where it was left after being hidden, as a browser hides screens below", async () => {
+    const harness = makeHarness();
+    await harness.settled();
+    harness.render(<CocktailsList title="All" list={harness.db.cocktails.list} />);
+    const scrollTo = jest.spyOn(FlatList.prototype, "scrollToOffset");
+    const list = screen.UNSAFE_getByType(FlatList);
+    const scrolled = (y: number, height: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 390, height },
+          contentSize: { width: 390, height: 20000 },
+        },
+      });
+    const laidOut = (height: number) =>
+      fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    laidOut(844);
+    scrolled(1200, 844);
+    laidOut(0);
+    scrolled(0, 0);
+    expect(scrollTo).not.toHaveBeenCalled();
+    laidOut(844);
+    expect(scrollTo).toHaveBeenCalledWith({ offset: 1200, animated: false });
+    scrollTo.mockRestore();
   });
 
   it("shows only its title without cocktails", () => {
