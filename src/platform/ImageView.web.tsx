@@ -77,11 +77,7 @@ export function ImageView({
     transition: fade > 0 ? `opacity ${fade}ms ease-in-out` : undefined,
   };
   return (
-    <View
-      style={[styles.box, style]}
-      pointerEvents="none"
-      testID={typeof testID === "string" ? testID : undefined}
-    >
+    <View style={[styles.box, style]} testID={typeof testID === "string" ? testID : undefined}>
       {src !== undefined && (
         <img
           key={src}
@@ -115,5 +111,6 @@ const IMAGE_STYLE: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  box: { overflow: "hidden" },
+  // A picture never takes a touch or a click from the control it sits in.
+  box: { overflow: "hidden", pointerEvents: "none" },
 });
