@@ -200,11 +200,7 @@ test("in the app, a stalled file ends in the error state with one alert, and the
 
   seed.server.faults.clear(stalled);
   await page.getByRole("button", { name: "Reload Data" }).click();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="loader-status"]')?.textContent === "Loading finished",
-    undefined,
-    { timeout: 30_000 },
-  );
+  // The finished load hands the screen to the covers of the first category.
+  await page.getByRole("button", { name: "The classics" }).waitFor({ timeout: 30_000 });
   expect(await page.getByRole("alertdialog").count()).toBe(0);
 });

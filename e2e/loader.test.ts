@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 
 import { CATALOGUE_LIST_NAMES } from "../src/catalogue/catalogueFiles";
+import { LOAD_MARKS } from "../src/catalogue/loadMarks";
 import { SEED_VERSION } from "../testing/fixtures/serverCatalogue";
 import { collectProblems, newPhoneContext, setUpSeedSession } from "./support";
 
@@ -22,17 +23,21 @@ afterEach(async () => {
 const dataRequests = () =>
   seed.server.requests.filter((request) => request.startsWith(DATA) && request !== VERSION_PATH);
 
-const SETTLED = ["Loading finished", "Failed to load data"];
+const FAILED = "Failed to load data";
 
-/** The status line once the load has ended; `after` is a settled status the page showed before
- * this load started, which is not taken for its end. */
+/**
+ * How the load ended: "Loading finished" once the loader marks a finished load (the loading
+ * screen then gives way to the covers), or the failure status line. `after` is a failure the
+ * page showed before this load started, which is not taken for its end.
+ */
 async function statusOnceSettled(page: Page, after?: string): Promise<string> {
   const handle = await page.waitForFunction(
-    ({ settled, previous }) => {
+    ({ failed, finishedMark, previous }) => {
+      if (performance.getEntriesByName(finishedMark).length > 0) return "Loading finished";
       const text = document.querySelector('[data-testid="loader-status"]')?.textContent ?? "";
-      return settled.includes(text) && text !== previous ? text : false;
+      return text === failed && text !== previous ? text : false;
     },
-    { settled: SETTLED, previous: after },
+    { failed: FAILED, finishedMark: LOAD_MARKS.FINISHED, previous: after },
     { timeout: 30_000 },
   );
   return (await handle.jsonValue()) as string;
@@ -57,7 +62,9 @@ test("the load finishes, and a page reload reads every file from the OPFS cache"
 
   await page.goto(seed.server.url);
   expect(await statusOnceSettled(page)).toBe("Loading finished");
-  expect(await page.getByTestId("loader-progress").getAttribute("aria-valuenow")).toBe("100");
+  // The loading screen gives way to the covers of the first category.
+  await page.getByRole("button", { name: "The classics" }).waitFor();
+  expect(await page.getByTestId("loader").count()).toBe(0);
   expect(await page.locator("#splash-screen").count()).toBe(0);
   expect(dataRequests().sort()).toEqual(
     CATALOGUE_LIST_NAMES.map((name) => `${DATA}${name}.json`).sort(),

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AlertHost } from "../platform/alert";
 import { AppFrame } from "../platform/AppFrame";
-import { LoaderStatus } from "./LoaderStatus";
+import { Navigation } from "../screens/Navigation";
 import { useStore } from "./useStore";
 
 /** The root view: nothing until the pictures, fonts and bar styling are ready. */
@@ -11,7 +11,7 @@ const App = observer(function App() {
   const { resourcesLoaded } = useStore();
   return (
     <SafeAreaProvider>
-      <AppFrame>{resourcesLoaded ? <LoaderStatus /> : null}</AppFrame>
+      <AppFrame>{resourcesLoaded ? <Navigation /> : null}</AppFrame>
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "r
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { COLORS, FONTS, IMAGES } from "../../app/constants";
-import { imageSource } from "../../app/imageSource";
+import { assetSource } from "../../platform/assets";
 import { useStore } from "../../app/useStore";
 import { makeImageURL } from "../../app/utils";
 import type { Cocktail } from "../../catalogue";
@@ -47,7 +47,7 @@ export const CocktailCover = observer(function CocktailCover({
         priority="high"
       />
       <Image
-        source={imageSource(IMAGES.SHADE)}
+        source={assetSource(IMAGES.SHADE)}
         resizeMode="stretch"
         style={StyleSheet.absoluteFill}
       />

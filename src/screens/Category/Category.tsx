@@ -1,0 +1,47 @@
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { COLORS, SCREENS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import type { Collection } from "../../catalogue";
+import { BackButton } from "../../components/BackButton";
+import { MenuButton } from "../../components/MenuButton";
+import { Rotation } from "../../components/Rotation";
+import { StatusBar } from "../../platform/StatusBar";
+import { barStylesOf, type ScreenProps } from "../routes";
+import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
+import { CollectionsPager } from "./CollectionsPager";
+
+/** The bottom of the stack: the covers of the active category's collections. */
+export const Category = observer(function Category({ route, navigation }: ScreenProps<"CATEGORY">) {
+  const store = useStore();
+  const { barStyle, navStyle } = barStylesOf(route);
+  const category = route.params?.category;
+  if (category !== undefined) store.setActiveCategory(category);
+  useNavigationBarOnFocus(navStyle);
+
+  const onPress = useCallback(
+    (collection: Collection) => {
+      // A build without the collection screen has nowhere to open a cover.
+      if (navigation.getState().routeNames.includes(SCREENS.COLLECTION)) {
+        navigation.navigate(SCREENS.COLLECTION, { collection });
+      }
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle={barStyle} />
+      <CollectionsPager list={store.activeCategory?.collections} onPress={onPress} />
+      <BackButton navigation={navigation} />
+      <MenuButton navigation={navigation} />
+      <Rotation />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
+});

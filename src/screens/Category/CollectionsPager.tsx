@@ -1,0 +1,87 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useRef } from "react";
+import { StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { COLORS, METRICS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import type { Collection } from "../../catalogue";
+import { Pager } from "../../components/Pager";
+import { CollectionCover } from "./CollectionCover";
+import { coverPriority } from "./coverPriority";
+
+export interface CollectionsPagerProps {
+  /** The collections, one cover per page; none by default. */
+  list?: readonly Collection[];
+  /** Called with a pressed collection while the pages are at rest. */
+  onPress: (collection: Collection) => void;
+}
+
+const NO_COLLECTIONS: readonly Collection[] = [];
+
+/** The collections' covers side by side, with a row of dots at the bottom. */
+export const CollectionsPager = observer(function CollectionsPager({
+  list = NO_COLLECTIONS,
+  onPress,
+}: CollectionsPagerProps) {
+  const { metrics } = useStore();
+  const insets = useSafeAreaInsets();
+  // Read by the press handler only, so a change redraws nothing.
+  const moving = useRef(false);
+
+  const onPageScrollStateChanged = useCallback((state: string) => {
+    moving.current = state !== "idle";
+  }, []);
+
+  // A tap that ends a swipe is not a press on the cover.
+  const onCoverPress = useCallback(
+    (collection: Collection) => {
+      if (!moving.current) onPress(collection);
+    },
+    [onPress],
+  );
+
+  return (
+    <Pager
+      style={styles.pager}
+      initialPage={0}
+      onPageScrollStateChanged={onPageScrollStateChanged}
+      indicatorStyle={[
+        styles.indicator,
+        { bottom: metrics.indicatorBottom.bottom + insets.bottom },
+      ]}
+      dotStyle={[styles.dot, metrics.indicatorDot]}
+      dotSelectedStyle={styles.dotSelected}
+    >
+      {list.map((collection, index) => (
+        <CollectionCover
+          key={String(collection.id)}
+          style={styles.page}
+          collection={collection}
+          priority={coverPriority(index, list.length)}
+          onPress={onCoverPress}
+        />
+      ))}
+    </Pager>
+  );
+});
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1 },
+  indicator: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    flexDirection: "row",
+    justifyContent: "center",
+  },
+  dot: {
+    backgroundColor: COLORS.COLLECTION_INDICATOR_DOT,
+    width: METRICS.INDICATOR_DOT_WIDTH,
+    height: METRICS.INDICATOR_DOT_HEIGHT,
+    borderRadius: METRICS.INDICATOR_DOT_RADIUS,
+    marginHorizontal: METRICS.INDICATOR_DOT_MARGIN,
+  },
+  dotSelected: { backgroundColor: COLORS.COLLECTION_INDICATOR_SELECTED_DOT },
+});

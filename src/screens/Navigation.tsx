@@ -1,0 +1,60 @@
+import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+
+import { COLORS, SCREENS } from "../app/constants";
+import { useStore } from "../app/useStore";
+import { Category } from "./Category/Category";
+import { Loading } from "./Loading/Loading";
+import { navigationRef } from "./navigationRef";
+import { INITIAL_PARAMS, type RootStackParamList } from "./routes";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens paint their own backgrounds; the navigator's own grey would show between them.
+const THEME: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: COLORS.BACKGROUND_LIGHT },
+};
+
+// The browser tab keeps the app's name whichever screen is shown.
+const DOCUMENT_TITLE = { formatter: () => "Quaffnest" };
+
+/**
+ * The stack of screens: only the loading screen until the catalogue is complete, then the
+ * browsing screens, starting from the category screen. A reload of the catalogue (the cache
+ * reset) takes the stack back to the loading screen alone.
+ */
+export const Navigation = observer(function Navigation() {
+  const { db, metrics } = useStore();
+
+  // One subscription for as long as the navigation exists: metrics follow every resize.
+  useEffect(() => {
+    const subscription = metrics.dimensionsSubscription();
+    return () => subscription.remove();
+  }, [metrics]);
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={THEME} documentTitle={DOCUMENT_TITLE}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {db.loadingFinished ? (
+          <Stack.Group>
+            <Stack.Screen
+              name={SCREENS.CATEGORY}
+              component={Category}
+              initialParams={INITIAL_PARAMS.CATEGORY}
+            />
+          </Stack.Group>
+        ) : (
+          <Stack.Screen
+            name={SCREENS.LOADING}
+            component={Loading}
+            initialParams={INITIAL_PARAMS.LOADING}
+            options={{ animationTypeForReplace: "push" }}
+          />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
