@@ -26,7 +26,9 @@ test("a fresh profile sees the splash and the bar, then the first cover and a do
 
   const bar = page.getByRole("progressbar", { name: "Loading progress" });
   await bar.waitFor();
-  expect(await page.locator("#splash-screen").count()).toBe(0);
+  // The page's own splash gives way once the loading screen's picture is drawn, load or not.
+  await page.locator("#splash-screen").waitFor({ state: "detached" });
+  expect(await bar.count()).toBe(1);
   const splash = page.locator("img").first();
   expect(await splash.getAttribute("src")).toMatch(/splash/);
 
