@@ -76,8 +76,14 @@ function renderPaged(props: Partial<PagedViewProps> = {}) {
   return { row, log, states, frames, scrollEnd, scrollTo, handle, onCover };
 }
 
-function pointer(target: Element, type: string, clientX: number, buttons = 1) {
-  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX, buttons });
+function pointer(target: Element, type: string, clientX: number, buttons = 1, clientY = 300) {
+  const event = new MouseEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX,
+    clientY,
+    buttons,
+  });
   Object.defineProperties(event, {
     pointerId: { value: 1 },
     pointerType: { value: "mouse" },
@@ -159,6 +165,16 @@ describe("browser paged view", () => {
     scrollEnd();
     expect(states()).toEqual(["dragging", "settling", ...(selected ? [selected] : []), "idle"]);
     expect(row.style.scrollSnapType).toBe("");
+  });
+
+  it("takes no part in a mouse drag up or down", () => {
+    const { row, log } = renderPaged();
+    pointer(row, "pointerdown", 300, 1, 300);
+    pointer(row, "pointermove", 292, 1, 200);
+    pointer(row, "pointermove", 250, 1, 100);
+    pointer(row, "pointerup", 250, 0, 100);
+    expect(row.scrollLeft).toBe(0);
+    expect(log).toEqual([]);
   });
 
   it("carries a quick flick to the next page, never further", () => {

@@ -28,6 +28,7 @@ interface WheelGesture {
 interface MouseDrag {
   pointerId: number;
   startX: number;
+  startY: number;
   startLeft: number;
   startPage: number;
   lastX: number;
@@ -345,6 +346,7 @@ export class PagedViewScroller {
     this.drag = {
       pointerId: event.pointerId,
       startX: event.clientX,
+      startY: event.clientY,
       startLeft: this.element.scrollLeft,
       startPage: this.target ?? this.selected,
       lastX: event.clientX,
@@ -364,7 +366,13 @@ export class PagedViewScroller {
     }
     const dx = event.clientX - drag.startX;
     if (!drag.moved) {
-      if (Math.abs(dx) < DRAG_SLOP_PX) return;
+      const dy = event.clientY - drag.startY;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP_PX) return;
+      if (Math.abs(dy) > Math.abs(dx)) {
+        // Up or down is not the pager's way: leave the press to what lies under it.
+        this.drag = null;
+        return;
+      }
       drag.moved = true;
       this.element.setPointerCapture?.(event.pointerId);
       // A drag is no text selection, though the press that began it may have started one.
