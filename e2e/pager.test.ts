@@ -1,0 +1,190 @@
+// Paging through the category screen's collection covers in Chromium, over the demo catalogue
+// and the real web build: dots, keys, touch swipes and mouse drags, and presses while pages move.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
+import {
+  collectProblems,
+  launchBrowser,
+  newPhoneContext,
+  startTestServer,
+  type PageProblems,
+  type RunningServer,
+} from "./support";
+
+interface Entry {
+  _id: string;
+  key: string;
+  published?: boolean;
+  title?: string;
+  collections?: { _id: string }[];
+}
+
+/** The English titles of the published collections of the category "type", in its order. */
+function coverTitles(): string[] {
+  const read = (name: string): Entry[] =>
+    JSON.parse(readFileSync(path.join(DEMO_CATALOGUE_DIR, "static/1.1.0", `${name}.json`), "utf8"))
+      .entries;
+  const collections = new Map(read("collections").map((entry) => [entry._id, entry]));
+  const category = read("categories").find((entry) => entry.key === "type");
+  return (category?.collections ?? [])
+    .map(({ _id }) => collections.get(_id))
+    .filter((entry): entry is Entry => entry?.published === true)
+    .map((entry) => entry.title ?? entry.key);
+}
+
+const TITLES = coverTitles();
+const COUNT = TITLES.length;
+const DESKTOP = { viewport: { width: 1440, height: 900 } };
+
+let browser: Browser;
+let server: RunningServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), server?.close()]);
+});
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  problems: PageProblems;
+}
+
+let session: Session | undefined;
+
+afterEach(async () => {
+  await session?.context.close();
+  session = undefined;
+});
+
+/** A fresh profile at the category screen, once the first cover is there. */
+async function openCategory(context: BrowserContext): Promise<Session> {
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  session = { context, page, problems };
+  await page.goto(server.url);
+  await cover(page, 1).waitFor({ timeout: 90_000 });
+  await waitForPage(page, 1);
+  return session;
+}
+
+const cover = (page: Page, number: number) =>
+  page.getByRole("button", { name: TITLES[number - 1], exact: true });
+const dot = (page: Page, number: number) =>
+  page.getByRole("button", { name: `Page ${number} of ${COUNT}`, exact: true });
+
+/** Waits until the dot of this page (counted from 1) is the marked one, the pages at rest. */
+async function waitForPage(page: Page, number: number): Promise<void> {
+  await page.waitForFunction(
+    (label) => {
+      const marked = [...document.querySelectorAll('[aria-current="page"]')];
+      return marked.length === 1 && marked[0].getAttribute("aria-label") === label;
+    },
+    `Page ${number} of ${COUNT}`,
+    { timeout: 10_000 },
+  );
+}
+
+/** Whether the cover of this page fills the pager's width, squarely in view. */
+async function coverInView(page: Page, number: number): Promise<boolean> {
+  return cover(page, number).evaluate((button) => {
+    const row = button.closest("[tabindex]")?.parentElement?.closest("[tabindex]");
+    if (!row) return false;
+    const box = button.getBoundingClientRect();
+    const frame = row.getBoundingClientRect();
+    return Math.abs(box.left - frame.left) < 1 && Math.abs(box.width - frame.width) < 1;
+  });
+}
+
+/** A finger dragged sideways across the screen in even steps, a frame apart, then lifted. */
+async function swipe(page: Page, fromX: number, toX: number, { y = 400, steps = 8 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= steps; step++) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+describe("the category pager", () => {
+  it("moves to a page by a dot click and by the arrow keys", async () => {
+    const { page, problems } = await openCategory(await newPhoneContext(browser));
+    expect(await dot(page, 1).getAttribute("aria-current")).toBe("page");
+
+    await dot(page, 3).click();
+    await waitForPage(page, 3);
+    expect(await coverInView(page, 3)).toBe(true);
+
+    await cover(page, 3).focus();
+    await page.keyboard.press("ArrowRight");
+    await waitForPage(page, 4);
+    expect(await coverInView(page, 4)).toBe(true);
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowLeft");
+    await waitForPage(page, 2);
+    await page.keyboard.press("End");
+    await waitForPage(page, COUNT);
+    await page.keyboard.press("Home");
+    await waitForPage(page, 1);
+    expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+
+  it("moves a page by a touch swipe either way", async () => {
+    const { page, problems } = await openCategory(await newPhoneContext(browser));
+    await swipe(page, 320, 80);
+    await waitForPage(page, 2);
+    expect(await coverInView(page, 2)).toBe(true);
+    await swipe(page, 80, 320);
+    await waitForPage(page, 1);
+    expect(await coverInView(page, 1)).toBe(true);
+    expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+
+  it("moves a page by a mouse drag and by a shift-wheel notch in the desktop frame", async () => {
+    const { page, problems } = await openCategory(await browser.newContext(DESKTOP));
+    const box = await cover(page, 1).boundingBox();
+    if (!box) throw new Error("the first cover has no box");
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x + 120, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x + 120 - 25 * step, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await waitForPage(page, 2);
+    expect(await coverInView(page, 2)).toBe(true);
+
+    await page.keyboard.down("Shift");
+    await page.mouse.wheel(0, 100);
+    await page.keyboard.up("Shift");
+    await waitForPage(page, 3);
+    expect(await coverInView(page, 3)).toBe(true);
+    expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+
+  it("keeps the current cover in view, the full width, when the window is resized", async () => {
+    const { page } = await openCategory(await newPhoneContext(browser));
+    await dot(page, 2).click();
+    await waitForPage(page, 2);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.waitForTimeout(300);
+    expect(await coverInView(page, 2)).toBe(true);
+    await page.setViewportSize({ width: 430, height: 900 });
+    await page.waitForTimeout(300);
+    expect(await coverInView(page, 2)).toBe(true);
+    expect(await dot(page, 2).getAttribute("aria-current")).toBe("page");
+  });
+});
