@@ -1,0 +1,166 @@
+// The collection covers of the first category screen in Chromium, with the demo catalogue:
+// every cover picture at an offered full-screen width, placeholders that stay when a picture
+// fails or is slow, and a clean page throughout.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+import type { Browser, Locator, Page } from "playwright-core";
+
+import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
+import { FULLSCREEN_IMAGE_SIZES } from "../src/metrics/imageSizes";
+import {
+  collectProblems,
+  launchBrowser,
+  newPhoneContext,
+  startTestServer,
+  type PageProblems,
+  type RunningServer,
+} from "./support";
+
+type Entry = { _id: string; key: string; detailedImage?: string; published?: unknown };
+const read = (file: string): Entry[] =>
+  JSON.parse(readFileSync(path.join(DEMO_CATALOGUE_DIR, "static/1.1.0", file), "utf8")).entries;
+
+/** The cover pictures of the category "type", in the pager's order. */
+function coverImages(): string[] {
+  const collections = new Map(read("collections.json").map((entry) => [entry._id, entry]));
+  const type = read("categories.json").find((entry) => entry.key === "type") as unknown as {
+    collections: { _id: string }[];
+  };
+  return type.collections.flatMap(({ _id }) => collections.get(_id)?.detailedImage ?? []);
+}
+
+const COVERS = coverImages();
+const SIZED = /^\/(.+\/)_\/([^/]+)\.(\d+)\.jpg$/;
+
+let browser: Browser;
+let server: RunningServer;
+let page: Page;
+let problems: PageProblems;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), server?.close()]);
+});
+
+afterEach(async () => {
+  server.faults.clear();
+  await page?.context().close();
+});
+
+async function open(deviceScaleFactor = 2): Promise<void> {
+  const context = await newPhoneContext(browser, {
+    viewport: { width: 390, height: 844 },
+    screen: { width: 390, height: 844 },
+    deviceScaleFactor,
+  });
+  // Counts the object URLs alive, so that they can be held against the pictures shown.
+  await context.addInitScript(`(() => {
+    const live = new Set();
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (object) => { const url = create(object); live.add(url); return url; };
+    URL.revokeObjectURL = (url) => { live.delete(url); revoke(url); };
+    window.liveObjectUrls = () => live.size;
+  })()`);
+  page = await context.newPage();
+  problems = collectProblems(page);
+  server.requests.length = 0;
+  await page.goto(server.url);
+}
+
+/** The first cover's layers: its placeholder, its remote layer and its bar. */
+function firstCover(): { placeholder: Locator; picture: Locator; bar: Locator } {
+  const cover = page.getByTestId("cached-image-placeholder").first().locator("..");
+  return {
+    placeholder: cover.getByTestId("cached-image-placeholder").locator("img"),
+    picture: cover.getByTestId("cached-image-remote").locator("img"),
+    bar: cover.getByRole("progressbar", { name: "Picture loading" }),
+  };
+}
+
+const pictureRequests = () => server.requests.filter((r) => r.startsWith("/images/"));
+
+/** The address path of a cover picture at `width`. */
+function sizedPath(image: string, width: number): string {
+  const slash = image.lastIndexOf("/");
+  const file = image.slice(slash + 1);
+  const dot = file.lastIndexOf(".");
+  return `/${image.slice(0, slash + 1)}_/${file.slice(0, dot)}.${width}.${file.slice(dot + 1)}`;
+}
+
+test.each([
+  [1, 1080],
+  [2, 2048],
+  [3, 2160],
+])(
+  "at %dx every cover is fetched at the offered width %d, never at full size",
+  async (density, width) => {
+    expect(FULLSCREEN_IMAGE_SIZES).toContain(width);
+    await open(density);
+    await firstCover().picture.waitFor({ state: "visible" });
+    // The other pages' covers come in behind the first: wait until each one asked for is shown.
+    const shown = () => page.locator('img[src^="blob:"]').count();
+    await page.waitForTimeout(500);
+    for (
+      let waited = 0;
+      (await shown()) < pictureRequests().length && waited < 15_000;
+      waited += 200
+    ) {
+      await page.waitForTimeout(200);
+    }
+    const requested = pictureRequests();
+    expect(requested.length).toBeGreaterThan(0);
+    for (const request of requested) {
+      expect(request).toMatch(SIZED);
+      expect(Number(SIZED.exec(request)?.[3])).toBe(width);
+    }
+    expect(requested[0]).toBe(sizedPath(COVERS[0], width));
+    const fullSize = new Set(COVERS.map((image) => `/${image}`));
+    expect(requested.filter((request) => fullSize.has(request))).toEqual([]);
+    expect(new Set(requested).size).toBe(requested.length);
+    // One object URL per picture shown, and none left behind.
+    expect([await page.evaluate("window.liveObjectUrls()"), await shown()]).toEqual([
+      requested.length,
+      requested.length,
+    ]);
+    expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+  },
+);
+
+test("a missing cover picture keeps its placeholder and its bar, quietly", async () => {
+  server.faults.set(sizedPath(COVERS[0], 2048), { status: 404 });
+  await open(2);
+  const cover = firstCover();
+  await cover.placeholder.waitFor({ state: "visible" });
+  await page.waitForTimeout(1500);
+  expect(await cover.placeholder.getAttribute("src")).toMatch(/^data:image\//);
+  expect(await cover.picture.count()).toBe(0);
+  await expect(cover.bar.isVisible()).resolves.toBe(true);
+  expect(pictureRequests().filter((r) => r === sizedPath(COVERS[0], 2048))).toHaveLength(1);
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
+
+test("a slow cover picture shows its bar over the placeholder until it fades in", async () => {
+  server.faults.set(sizedPath(COVERS[0], 2048), { trickleMs: 4000 });
+  await open(2);
+  const cover = firstCover();
+  await cover.bar.waitFor({ state: "visible" });
+  expect(await cover.placeholder.isVisible()).toBe(true);
+  await page.waitForFunction(
+    () =>
+      Number(
+        document
+          .querySelector('[role="progressbar"][aria-label="Picture loading"]')
+          ?.getAttribute("aria-valuenow") ?? 0,
+      ) > 15,
+  );
+  expect(await cover.picture.count()).toBe(0);
+  await cover.picture.waitFor({ state: "visible", timeout: 15_000 });
+  await cover.bar.waitFor({ state: "detached" });
+  expect(await cover.placeholder.isVisible()).toBe(true);
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
