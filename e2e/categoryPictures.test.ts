@@ -141,6 +141,9 @@ test("a missing cover picture keeps its placeholder and its bar, quietly", async
   expect(await cover.picture.count()).toBe(0);
   await expect(cover.bar.isVisible()).resolves.toBe(true);
   expect(pictureRequests().filter((r) => r === sizedPath(COVERS[0], 2048))).toHaveLength(1);
+  // The pictures were fetched in the image layer's worker, which keeps the browser's own line
+  // about the failed request out of the page's console.
+  expect(page.workers()).toHaveLength(1);
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
 
