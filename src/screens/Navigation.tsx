@@ -6,6 +6,8 @@ import { useEffect } from "react";
 import { COLORS, SCREENS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { Category } from "./Category/Category";
+import { CocktailScreen } from "./Cocktail/CocktailScreen";
+import { CollectionScreen } from "./Collection/CollectionScreen";
 import { Loading } from "./Loading/Loading";
 import { navigationRef } from "./navigationRef";
 import { INITIAL_PARAMS, type RootStackParamList } from "./routes";
@@ -44,6 +46,16 @@ export const Navigation = observer(function Navigation() {
               name={SCREENS.CATEGORY}
               component={Category}
               initialParams={INITIAL_PARAMS.CATEGORY}
+            />
+            <Stack.Screen
+              name={SCREENS.COLLECTION}
+              component={CollectionScreen}
+              initialParams={INITIAL_PARAMS.COLLECTION}
+            />
+            <Stack.Screen
+              name={SCREENS.COCKTAIL}
+              component={CocktailScreen}
+              initialParams={INITIAL_PARAMS.COCKTAIL}
             />
           </Stack.Group>
         ) : (

@@ -10,11 +10,9 @@ import { MenuButton } from "../../components/MenuButton";
 import { Rotation } from "../../components/Rotation";
 import { useI18n } from "../../i18n";
 import { StatusBar } from "../../platform/StatusBar";
-import { INITIAL_PARAMS, type ScreenProps } from "../routes";
+import { barStylesOf, type ScreenProps } from "../routes";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 import { CocktailsList } from "./CocktailsList";
-
-const DEFAULT_STYLES = INITIAL_PARAMS[SCREENS.COLLECTION];
 
 /** The cocktails of the collection pressed on the category screen, one row each. */
 export const CollectionScreen = observer(function CollectionScreen({
@@ -23,11 +21,8 @@ export const CollectionScreen = observer(function CollectionScreen({
 }: ScreenProps<typeof SCREENS.COLLECTION>) {
   const store = useStore();
   const { message } = useI18n();
-  const {
-    collection,
-    barStyle = DEFAULT_STYLES.barStyle,
-    navStyle = DEFAULT_STYLES.navStyle,
-  } = route.params;
+  const { barStyle, navStyle } = barStylesOf(route);
+  const { collection } = route.params;
   useNavigationBarOnFocus(navStyle);
   // The list shows the loaded catalogue's record for the parameter's key.
   if (collection !== undefined) store.setActiveCollection(collection.key);
