@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import {
   FlatList,
   StyleSheet,
@@ -28,8 +28,19 @@ export interface CocktailsListProps {
 
 const NO_COCKTAILS: readonly Cocktail[] = [];
 const doNothing = (): void => undefined;
-const keyOfCocktail = (cocktail: Cocktail, index: number) =>
-  cocktail.id === undefined ? `#${index}` : String(cocktail.id);
+/**
+ * Each row's key: its cocktail's id. A collection may name a cocktail twice; the second row then
+ * has its position added, so that rows stay told apart.
+ */
+export function rowKeys(list: readonly Cocktail[]): string[] {
+  const seen = new Set<string>();
+  return list.map((cocktail, index) => {
+    const id = cocktail.id === undefined ? "" : String(cocktail.id);
+    const key = seen.has(id) || id === "" ? `${id}#${index}` : id;
+    seen.add(key);
+    return key;
+  });
+}
 
 // Rows are kept built within two screens above and below the visible one.
 const WINDOW_SIZE = 5;
@@ -55,6 +66,8 @@ export const CocktailsList = observer(function CocktailsList({
     [rowHeight, titleHeight],
   );
   const { listRef, onScroll, onLayout } = useKeptScrollPosition();
+  const keys = useMemo(() => rowKeys(list), [list]);
+  const keyOfRow = useCallback((_: Cocktail, index: number) => keys[index], [keys]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Cocktail>) => <CocktailItem cocktail={item} onPress={onPress} />,
     [onPress],
@@ -67,11 +80,12 @@ export const CocktailsList = observer(function CocktailsList({
   return (
     <FlatList
       ref={listRef}
+      testID="cocktails-list"
       style={styles.list}
       onScroll={onScroll}
       onLayout={onLayout}
       data={list}
-      keyExtractor={keyOfCocktail}
+      keyExtractor={keyOfRow}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={screenRows + 1}
@@ -114,7 +128,12 @@ function useKeptScrollPosition() {
     if (!shown) kept.current.hidden = true;
     else if (kept.current.hidden) {
       kept.current.hidden = false;
-      listRef.current?.scrollToOffset({ offset: kept.current.offset, animated: false });
+      // The browser may have put the box back at that offset already, and then it tells the
+      // list nothing; a move of one point first makes sure the list hears where it is.
+      const { offset } = kept.current;
+      const list = listRef.current;
+      list?.scrollToOffset({ offset: Math.max(0, offset - 1), animated: false });
+      requestAnimationFrame(() => list?.scrollToOffset({ offset, animated: false }));
     }
   }, []);
   return { listRef, onScroll, onLayout };

@@ -6,9 +6,9 @@ import { FlatList, Text } from "react-native";
 import { makeHarness } from "../../../testing/appHarness";
 import { FakeDisplay } from "../../../testing/fakes/FakeDisplay";
 import { SCREENS } from "../../app/constants";
-import type { Collection } from "../../catalogue";
+import type { Cocktail, Collection } from "../../catalogue";
 import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
-import { CocktailsList } from "./CocktailsList";
+import { CocktailsList, rowKeys } from "./CocktailsList";
 import { CollectionScreen } from "./CollectionScreen";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -94,8 +94,14 @@ describe("CocktailsList", () => {
     scrolled(0, 0);
     expect(scrollTo).not.toHaveBeenCalled();
     laidOut(844);
-    expect(scrollTo).toHaveBeenCalledWith({ offset: 1200, animated: false });
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 1200, animated: false });
     scrollTo.mockRestore();
+  });
+
+  it("keys rows by cocktail id, telling apart a cocktail named twice", () => {
+    const [a, b] = [{ id: "a" }, { id: "b" }] as Cocktail[];
+    expect(rowKeys([a, b, a, b, a])).toEqual(["a", "b", "a#2", "b#3", "a#4"]);
   });
 
   it("shows only its title without cocktails", () => {
