@@ -96,6 +96,17 @@ describe("COCKTAIL screen", () => {
     expect(dotOf(marked!)).toHaveStyle({ backgroundColor: COLORS.COCKTAIL_INDICATOR_SELECTED_DOT });
   });
 
+  it("loads the cover's picture first, then the first fifth of the steps before the rest", async () => {
+    const steps = ["One", "Two", "Three", "Four", "Five"].map((title) => ({
+      value: { ...step(title).value, image: `images/steps/${title}.jpg` },
+    }));
+    await openCocktail(cocktail({ detailedImage: "images/covers/c.jpg", actions: steps }));
+    const priorities = screen
+      .getAllByTestId("cached-image-remote")
+      .map((picture) => picture.props.priority);
+    expect(priorities).toEqual(["high", "normal", "low", "low", "low", "low"]);
+  });
+
   it("names each page", async () => {
     await openCocktail(cocktail({ actions: [step("Stir")], description: "Bitter." }));
     for (const name of ["Negroni", "Ingredients", "Stir", "Facts"]) {

@@ -83,13 +83,15 @@ describe("CocktailSummary", () => {
 });
 
 describe("SummaryItem", () => {
-  it("draws no picture at all, not even the placeholder, without an image", () => {
+  it("hands its picture a delay, and draws no picture at all without an image", () => {
     const placeholder = { uri: "data:image/png;base64,AA==" };
     const view = makeHarness().render(
       <SummaryItem title="Gin" image="images/gin.png" defaultImage={placeholder} />,
     );
     expect(screen.getByRole("progressbar", { name: "Picture loading" })).toBeTruthy();
-    expect(screen.getByTestId("cached-image-placeholder")).toBeTruthy();
+    // The delay reaches both image layers as it is.
+    expect(screen.getByTestId("cached-image-placeholder").props.delay).toBe(5000);
+    expect(screen.getByTestId("cached-image-remote").props.delay).toBe(5000);
     view.unmount();
     makeHarness().render(<SummaryItem title="Salt" defaultImage={placeholder} />);
     expect(screen.getByText("Salt")).toBeTruthy();
