@@ -159,3 +159,30 @@ test("a cover opens its list; a row opens the cocktail's pages; back returns to 
   expect(await settledOn(() => themeColour(page), "#FFFFFF")).toBe("#FFFFFF");
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
+
+test("in Russian with centilitres: the list, the pages and their names follow the settings", async () => {
+  context = await newPhoneContext(demo.browser, { locale: "ru-RU" });
+  await context.addInitScript(() => {
+    if (localStorage.getItem("units") === null) localStorage.setItem("units", '"cl"');
+  });
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  await page.goto(demo.server.url);
+
+  const collection = entries("collections.json").find((entry) => entry.key === "all-cocktails")!;
+  const alexander = entries("cocktails.json").find((entry) => entry.key === "alexander")!;
+  await shownButton(page, String(collection.title_ru)).click({ timeout: 30_000 });
+  await page.getByRole("heading", { name: String(collection.name_ru) }).waitFor();
+  await shownButton(page, String(alexander.name_ru)).click();
+  await page.getByRole("region", { name: String(alexander.name_ru), exact: true }).waitFor();
+
+  await shownButton(page, /^Страница 2 из \d+$/).click();
+  const summary = page.getByRole("region", { name: "Ингредиенты" });
+  await summary.waitFor();
+  // 30 ml is 3 cl, named as the Russian table names centilitres.
+  expect(await summary.innerText()).toContain(`3${NBSP}сл.`);
+  const steps = (alexander.actions_ru as { value: { title: string } }[]).map(({ value }) => value);
+  await shownButton(page, /^Страница 3 из \d+$/).click();
+  await page.getByRole("region", { name: steps[0].title, exact: true }).waitFor();
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
