@@ -1,0 +1,198 @@
+// The web build's JavaScript beside the floor: a blank app of the same Expo SDK with
+// react-native-web and this project's own installed packages, exported in the same run with the
+// same `expo export --platform web`. Prints raw and gzip sizes per file and in total, the size
+// per package from the source maps, and the checks of the budget: the whole app within 2.5× the
+// floor's gzip, and no test code, fixtures, benchmark code or unused icon fonts in the build.
+import { spawnSync } from "node:child_process";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+
+import { bytesPerPackage, bytesPerSource, type SourceMap } from "./sourceMapSizes";
+
+const ROOT = path.resolve(__dirname, "..");
+const BUDGET = 2.5;
+// Metro's tree shaking (it needs the whole graph at once), measured beside the build as it ships.
+const TREE_SHAKING: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+  EXPO_UNSTABLE_TREE_SHAKING: "1",
+};
+const JS_DIR = path.join("_expo", "static", "js", "web");
+
+interface Build {
+  files: { name: string; raw: number; gzip: number }[];
+  raw: number;
+  gzip: number;
+  packages: Map<string, number>;
+  sources: string[];
+  fonts: string[];
+}
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): Build {
+  const result = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--source-maps", "--output-dir", outDir],
+    {
+      cwd: projectDir,
+      stdio: ["ignore", "ignore", "pipe"],
+      encoding: "utf8",
+      env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}\n${result.stderr}`);
+  const jsDir = path.join(outDir, JS_DIR);
+  const build: Build = { files: [], raw: 0, gzip: 0, packages: new Map(), sources: [], fonts: [] };
+  for (const name of readdirSync(jsDir).filter((file) => file.endsWith(".js"))) {
+    // The source-map comment is the only line a build without maps lacks.
+    const code = readFileSync(path.join(jsDir, name), "utf8").replace(
+      /\n\/\/# sourceMappingURL=.*\s*$/,
+      "",
+    );
+    const bytes = Buffer.from(code);
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    build.files.push({ name, raw: bytes.length, gzip });
+    build.raw += bytes.length;
+    build.gzip += gzip;
+    const map = JSON.parse(readFileSync(path.join(jsDir, `${name}.map`), "utf8")) as SourceMap;
+    build.sources.push(...map.sources);
+    for (const [name, size] of bytesPerPackage(bytesPerSource(code, map))) {
+      build.packages.set(name, (build.packages.get(name) ?? 0) + size);
+    }
+  }
+  build.fonts = listFiles(path.join(outDir, "assets")).filter((file) =>
+    /\.(ttf|otf|woff2?)$/.test(file),
+  );
+  return build;
+}
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
+}
+
+/** A throw-away project with one view, over this project's installed packages. */
+function makeBlankApp(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(path.join(ROOT, "node_modules"), path.join(dir, "node_modules"), "dir");
+  writeFileSync(
+    path.join(dir, "package.json"),
+    JSON.stringify({ name: "blank", version: "1.0.0", main: "index.js", private: true }),
+  );
+  writeFileSync(
+    path.join(dir, "app.json"),
+    JSON.stringify({ expo: { name: "blank", slug: "blank", platforms: ["web"] } }),
+  );
+  writeFileSync(
+    path.join(dir, "index.js"),
+    [
+      'import { registerRootComponent } from "expo";',
+      'import { Text, View } from "react-native";',
+      "function App() { return <View><Text>Blank</Text></View>; }",
+      "registerRootComponent(App);",
+      "",
+    ].join("\n"),
+  );
+}
+
+// Decimal kilobytes, as transfer sizes are usually given.
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1).padStart(7)} kB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+// Sources that belong to tests, fixtures, benchmarks or the tools, never to the app.
+const NOT_APP_CODE =
+  /(\.test\.[jt]sx?$|\/(testing|bench|e2e|server|demo)\/|\/__tests__\/|\/__mocks__\/|\/jest)/;
+
+function main(): void {
+  const work = mkdtempSync(path.join(os.tmpdir(), "quaffnest-bundle-"));
+  try {
+    const blankDir = path.join(work, "blank");
+    makeBlankApp(blankDir);
+    // The app as `npm run build:web` makes it; the blank app with the same command.
+    const app = exportWeb(ROOT, path.join(work, "app"), {});
+    const floor = exportWeb(blankDir, path.join(work, "floor"), {});
+    const appShaken = exportWeb(ROOT, path.join(work, "app-shaken"), TREE_SHAKING);
+    const floorShaken = exportWeb(blankDir, path.join(work, "floor-shaken"), TREE_SHAKING);
+
+    console.log("Web build JavaScript (gzip at level 9); * with Metro's tree shaking");
+    for (const [label, build] of [
+      ["app", app],
+      ["floor", floor],
+      ["app*", appShaken],
+      ["floor*", floorShaken],
+    ] as const) {
+      for (const file of build.files) {
+        console.log(
+          `  ${label.padEnd(7)} ${file.name.padEnd(48)} ${kb(file.raw)} ${kb(file.gzip)}`,
+        );
+      }
+    }
+    for (const [label, mine, blank] of [
+      ["total  ", app, floor],
+      ["total* ", appShaken, floorShaken],
+    ] as const) {
+      console.log(
+        `  ${label} app ${kb(mine.raw)} raw ${kb(mine.gzip)} gzip   floor ${kb(blank.raw)} raw ` +
+          `${kb(blank.gzip)} gzip   ratio raw ${ratio(mine.raw, blank.raw)} gzip ` +
+          `${ratio(mine.gzip, blank.gzip)}`,
+      );
+    }
+    console.log(
+      `  app* beside the plain floor: gzip ${ratio(appShaken.gzip, floor.gzip)} (budget ${BUDGET}×)`,
+    );
+
+    console.log("\nRaw bytes per package (source maps)            app      floor    app - floor");
+    for (const [name, size] of app.packages) {
+      if (size < 1000) continue;
+      const inFloor = floor.packages.get(name) ?? 0;
+      console.log(`  ${name.padEnd(40)} ${kb(size)} ${kb(inFloor)} ${kb(size - inFloor)}`);
+    }
+
+    const strays = [...new Set(app.sources.filter((source) => NOT_APP_CODE.test(source)))];
+    const icons = app.fonts.filter((font) => font.includes("vector-icons"));
+    const usedIcons = usedIconSets();
+    const unusedIcons = icons.filter(
+      (font) => !usedIcons.some((set) => path.basename(font).startsWith(`${set}.`)),
+    );
+    const withinBudget = app.gzip <= BUDGET * floor.gzip;
+    console.log("\nBudget");
+    console.log(
+      `  gzip within ${BUDGET}× the floor: ${withinBudget ? "yes" : "NO"} ` +
+        `(${kb(app.gzip)} of ${kb(BUDGET * floor.gzip)})`,
+    );
+    console.log(
+      `  test, fixture, benchmark or tool code in the bundle: ${strays.length || "none"}`,
+    );
+    for (const stray of strays) console.log(`    ${stray}`);
+    console.log(`  icon fonts: ${icons.map((font) => path.basename(font)).join(", ") || "none"}`);
+    console.log(`  unused icon fonts: ${unusedIcons.length || "none"}`);
+    for (const font of unusedIcons) console.log(`    ${font}`);
+    if (strays.length > 0 || unusedIcons.length > 0) process.exitCode = 1;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** The icon sets the app's sources import (`@expo/vector-icons/<Set>`). */
+function usedIconSets(): string[] {
+  const sets = new Set<string>();
+  for (const file of listFiles(path.join(ROOT, "src"))) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const text = readFileSync(path.join(ROOT, "src", file), "utf8");
+    for (const match of text.matchAll(/from "@expo\/vector-icons\/(\w+)"/g)) sets.add(match[1]);
+  }
+  return [...sets];
+}
+
+main();
