@@ -1,6 +1,6 @@
 // An accessibility audit (axe) of every screen, at a touch phone and in the desktop frame, in
 // each of the app's languages: no violation of impact "serious" or "critical".
-import AxeBuilder from "@axe-core/playwright";
+import { AxeBuilder } from "@axe-core/playwright";
 import type { BrowserContextOptions, Page } from "playwright-core";
 
 import { collectProblems, setUpDemoSession } from "./support";
