@@ -1,13 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 
 import { COLORS, SCREENS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { Category } from "./Category/Category";
 import { CocktailScreen } from "./Cocktail/CocktailScreen";
 import { CollectionScreen } from "./Collection/CollectionScreen";
+import { createLinking } from "./linking";
 import { Loading } from "./Loading/Loading";
 import { navigationRef } from "./navigationRef";
 import { INITIAL_PARAMS, type RootStackParamList } from "./routes";
@@ -37,8 +38,17 @@ export const Navigation = observer(function Navigation() {
     return () => subscription.remove();
   }, [metrics]);
 
+  // An address per screen; one set for the life of the navigation.
+  const [linking] = useState(() => createLinking(db, navigationRef));
+
   return (
-    <NavigationContainer ref={navigationRef} theme={THEME} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={THEME}
+      documentTitle={DOCUMENT_TITLE}
+      linking={linking.options}
+      onStateChange={linking.onStateChange}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {db.loadingFinished ? (
           <Stack.Group>

@@ -17,8 +17,10 @@ export type RootStackParamList = {
   [SCREENS.LOADING]: Partial<BarStyles> | undefined;
   /** A category key or record. */
   [SCREENS.CATEGORY]: (Partial<BarStyles> & { category?: string | Category }) | undefined;
-  [SCREENS.COLLECTION]: Partial<BarStyles> & { collection?: Collection };
-  [SCREENS.COCKTAIL]: Partial<BarStyles> & { cocktail?: Cocktail };
+  /** The record, or its key when the screen was opened from an address. */
+  [SCREENS.COLLECTION]: Partial<BarStyles> & { collection?: Collection | string };
+  /** The record, or its key when the screen was opened from an address. */
+  [SCREENS.COCKTAIL]: Partial<BarStyles> & { cocktail?: Cocktail | string };
   [SCREENS.MENU]: Partial<BarStyles> | undefined;
 };
 

@@ -4,10 +4,12 @@ import { StyleSheet, View } from "react-native";
 
 import type { BarStyle } from "../../app/Application";
 import { COLORS, SCREENS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
 import { BackButton } from "../../components/BackButton";
 import { MenuButton } from "../../components/MenuButton";
 import { Rotation } from "../../components/Rotation";
 import { StatusBar } from "../../platform/StatusBar";
+import { recordOf } from "../addresses";
 import type { ScreenProps } from "../routes";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 import { CocktailPager } from "./CocktailPager";
@@ -21,14 +23,17 @@ export const CocktailScreen = observer(function CocktailScreen({
   route,
   navigation,
 }: ScreenProps<typeof SCREENS.COCKTAIL>) {
-  const { cocktail } = route.params;
+  const { db } = useStore();
+  // Opened from an address, the parameter is the cocktail's key.
+  const cocktail = recordOf(route.params.cocktail, db.cocktails);
   const [barStyle, setBarStyle] = useState<BarStyle>("light");
   // Also runs when the style changes while the screen is on top, which styles the bar for the
   // page just selected.
   useNavigationBarOnFocus(barStyle);
 
   useEffect(() => {
-    if (cocktail === undefined) navigation.navigate(SCREENS.CATEGORY);
+    // Back down to the covers at the bottom of the stack, dropping what lies above them.
+    if (cocktail === undefined) navigation.navigate(SCREENS.CATEGORY, undefined, { pop: true });
   }, [cocktail, navigation]);
   if (cocktail === undefined) return null;
 

@@ -7,6 +7,7 @@ import { makeHarness } from "../../../testing/appHarness";
 import { FakeDisplay } from "../../../testing/fakes/FakeDisplay";
 import { SCREENS } from "../../app/constants";
 import type { Cocktail, Collection } from "../../catalogue";
+import { keyOf } from "../addresses";
 import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
 import { CocktailsList, rowKeys } from "./CocktailsList";
 import { CollectionScreen } from "./CollectionScreen";
@@ -14,7 +15,7 @@ import { CollectionScreen } from "./CollectionScreen";
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function OpenedCocktail({ route }: ScreenProps<typeof SCREENS.COCKTAIL>) {
-  return <Text>{`Opened ${route.params.cocktail?.key}`}</Text>;
+  return <Text>{`Opened ${keyOf(route.params.cocktail)}`}</Text>;
 }
 
 /** The collection screen at the top of a stack, over a loaded fixture catalogue. */

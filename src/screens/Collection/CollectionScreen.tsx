@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { COLORS, SCREENS } from "../../app/constants";
@@ -10,6 +10,7 @@ import { MenuButton } from "../../components/MenuButton";
 import { Rotation } from "../../components/Rotation";
 import { useI18n } from "../../i18n";
 import { StatusBar } from "../../platform/StatusBar";
+import { recordOf } from "../addresses";
 import { barStylesOf, type ScreenProps } from "../routes";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 import { CocktailsList } from "./CocktailsList";
@@ -24,9 +25,16 @@ export const CollectionScreen = observer(function CollectionScreen({
   const { barStyle, navStyle } = barStylesOf(route);
   const { collection } = route.params;
   useNavigationBarOnFocus(navStyle);
-  // The list shows the loaded catalogue's record for the parameter's key.
-  if (collection !== undefined) store.setActiveCollection(collection.key);
-  const active = store.activeCollection;
+  // The list shows the loaded catalogue's record for the parameter's key (the parameter is the
+  // key itself when the screen was opened from an address).
+  const found = recordOf(collection, store.db.collections);
+  if (found !== undefined) store.setActiveCollection(found.key);
+  const active = found && store.activeCollection;
+
+  useEffect(() => {
+    // Back down to the covers at the bottom of the stack, dropping what lies above them.
+    if (found === undefined) navigation.navigate(SCREENS.CATEGORY, undefined, { pop: true });
+  }, [found, navigation]);
 
   const open = useCallback(
     (cocktail: Cocktail) => navigation.navigate(SCREENS.COCKTAIL, { cocktail }),

@@ -25,7 +25,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Stands in for the cocktail screen: says which cocktail it was opened with. */
 function CocktailProbe({ route }: ScreenProps<"COCKTAIL">) {
   const { message } = useI18n();
-  const name = route.params.cocktail === undefined ? "none" : message(route.params.cocktail.name);
+  const { cocktail } = route.params;
+  const name = typeof cocktail === "object" ? message(cocktail.name) : "none";
   return <Text>{`Cocktail screen: ${name}`}</Text>;
 }
 
