@@ -7,6 +7,7 @@ import App from "./src/app/App";
 import { applyStartupSettings } from "./src/app/startup";
 import { getStore } from "./src/app/useStore";
 import { getI18n } from "./src/i18n";
+import { registerServiceWorker } from "./src/platform/serviceWorker";
 
 applyStartupSettings();
 // Both long-lived stores start their work (the catalogue load, the stored language) at once.
@@ -14,3 +15,4 @@ getStore();
 getI18n();
 
 registerRootComponent(App);
+registerServiceWorker();

@@ -11,6 +11,8 @@ import {
 } from "node:fs";
 import path from "node:path";
 
+import { addWebAppFilesSync } from "./webApp/addWebAppFilesSync";
+
 const ROOT = path.resolve(__dirname, "..");
 export const WEB_BUILD_DIR = path.join(ROOT, "dist");
 
@@ -25,6 +27,8 @@ const SOURCES = [
   "metro.config.js",
   "tsconfig.json",
   "public",
+  // The web app's manifest and service worker are made with the build.
+  "server/webApp",
 ];
 // Tests do not go into the bundle; editing one should not cost a rebuild.
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
@@ -108,6 +112,7 @@ export function buildWeb(env: NodeJS.ProcessEnv = process.env): void {
     if (result.status !== 0) {
       throw new Error(`expo export failed with status ${result.status}`);
     }
+    addWebAppFilesSync(staging);
     writeFileSync(
       path.join(staging, path.basename(SETTINGS_FILE)),
       JSON.stringify({ settings: buildSettings(env), startedAt } satisfies BuildRecord),
