@@ -91,6 +91,25 @@ async function waitForPage(page: Page, number: number): Promise<void> {
   );
 }
 
+/** The page the pages rest on (counted from 1): squarely in view, its dot the marked one. */
+async function restingPage(page: Page): Promise<{ number: number }> {
+  const handle = await cover(page, 1).evaluateHandle((button) => {
+    const row = button.closest("[tabindex]")?.parentElement?.closest("[tabindex]");
+    return new Promise<number>((resolve) => {
+      const check = () => {
+        const at = row ? row.scrollLeft / row.clientWidth : NaN;
+        const marked = document.querySelector('[aria-current="page"]')?.getAttribute("aria-label");
+        const number = Math.round(at) + 1;
+        if (Math.abs(at - Math.round(at)) < 0.01 && marked?.startsWith(`Page ${number} of`)) {
+          resolve(number);
+        } else requestAnimationFrame(check);
+      };
+      check();
+    });
+  });
+  return { number: (await handle.jsonValue()) as number };
+}
+
 /** Whether the cover of this page fills the pager's width, squarely in view. */
 async function coverInView(page: Page, number: number): Promise<boolean> {
   return cover(page, number).evaluate((button) => {
@@ -101,6 +120,13 @@ async function coverInView(page: Page, number: number): Promise<boolean> {
     return Math.abs(box.left - frame.left) < 1 && Math.abs(box.width - frame.width) < 1;
   });
 }
+
+/** Where the pages stand, in pages from the first (2.5 is half-way between the third and fourth). */
+const pagesAt = (page: Page) =>
+  cover(page, 1).evaluate((button) => {
+    const row = button.closest("[tabindex]")?.parentElement?.closest("[tabindex]");
+    return row ? row.scrollLeft / row.clientWidth : NaN;
+  });
 
 /** A finger dragged sideways across the screen in even steps, a frame apart, then lifted. */
 async function swipe(page: Page, fromX: number, toX: number, { y = 400, steps = 8 } = {}) {
@@ -115,6 +141,14 @@ async function swipe(page: Page, fromX: number, toX: number, { y = 400, steps = 
     await page.waitForTimeout(16);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  return cdp;
+}
+
+/** The category screen is still the one in front: its first dot is there to press. */
+async function stillOnCategory(page: Page): Promise<boolean> {
+  // A press that got through would have opened the collection screen by now.
+  await page.waitForTimeout(800);
+  return dot(page, 1).isVisible();
 }
 
 describe("the category pager", () => {
@@ -172,6 +206,47 @@ describe("the category pager", () => {
     await page.keyboard.up("Shift");
     await waitForPage(page, 3);
     expect(await coverInView(page, 3)).toBe(true);
+    expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+
+  it("drops a tap on a cover while the pages still glide after a swipe; a tap at rest opens it", async () => {
+    const { page, problems } = await openCategory(await newPhoneContext(browser));
+    const cdp = await swipe(page, 300, 150, { steps: 4 });
+    const at = await pagesAt(page);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: 200, y: 400 }],
+    });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // The tap came while the pages were between two covers.
+    expect(at % 1).toBeGreaterThan(0.01);
+    expect(await stillOnCategory(page)).toBe(true);
+
+    const { number } = await restingPage(page);
+    await cover(page, number).tap();
+    await dot(page, 1).waitFor({ state: "hidden" });
+    expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+
+  it("presses no cover at the end of a mouse drag; a click at rest opens it", async () => {
+    const { page, problems } = await openCategory(await browser.newContext(DESKTOP));
+    const box = await cover(page, 1).boundingBox();
+    if (!box) throw new Error("the first cover has no box");
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x + 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) {
+      await page.mouse.move(x + 60 - 20 * step, y);
+      await page.waitForTimeout(16);
+    }
+    // Let go over the cover, mid-drag: the end of a drag is no press on it.
+    await page.mouse.up();
+    expect(await stillOnCategory(page)).toBe(true);
+
+    const { number } = await restingPage(page);
+    await cover(page, number).click();
+    await dot(page, 1).waitFor({ state: "hidden" });
     expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
   });
 
