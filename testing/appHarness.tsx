@@ -44,6 +44,7 @@ export function makeHarness({
   const navigationBar = new FakeNavigationBar();
   const alerts: AlertRequest[] = [];
   const storage = new MemoryKeyValueStore();
+  const log = new MemoryLog();
   if (locale !== undefined) void storage.setItem("locale", JSON.stringify(locale));
   const store = new Application({
     metrics: () => new Metrics({ display }),
@@ -52,7 +53,8 @@ export function makeHarness({
     navigationBar,
     assets: new FakeAssets(),
     fonts: new FakeFonts(),
-    log: new MemoryLog(),
+    log,
+    storage,
   });
   const i18n = new I18n({ storage, deviceLocale: () => "en-US", showAlert: (a) => alerts.push(a) });
 
@@ -74,6 +76,8 @@ export function makeHarness({
     splashScreen,
     navigationBar,
     alerts,
+    storage,
+    log,
     Providers,
     /** Draws `element` inside the stores' providers. */
     render: (element: ReactElement) => render(element, { wrapper: Providers }),

@@ -5,6 +5,7 @@ import { Database } from "../catalogue/Database";
 import { Metrics } from "../metrics";
 import { assets as deviceAssets, type AssetModule, type Assets } from "../platform/assets";
 import { fonts as deviceFonts, type FontSource, type Fonts } from "../platform/fonts";
+import { keyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { log as appLog, type Log } from "../platform/log";
 import {
   navigationBar as deviceNavigationBar,
@@ -12,6 +13,8 @@ import {
 } from "../platform/navigationBar";
 import { splashScreen as deviceSplashScreen, type SplashScreen } from "../platform/splashScreen";
 import { DEFAULTS, FONTS_TO_LOAD, IMAGES } from "./constants";
+import { Favourites } from "./Favourites";
+import { MyBar } from "./MyBar";
 import { isDefinedObject, isDefinedString } from "./predicates";
 
 /** A section of search results: a message key for its title, and its cocktails. */
@@ -32,6 +35,8 @@ export interface ApplicationDependencies {
   assets?: Assets;
   fonts?: Fonts;
   log?: Log;
+  /** Where the favourites and the bar are kept; the device's key-value store by default. */
+  storage?: KeyValueStore;
   /** The app's pictures to prepare; those of IMAGES by default. */
   images?: readonly AssetModule[];
   /** The fonts to register; FONTS_TO_LOAD by default. */
@@ -57,6 +62,10 @@ export class Application {
   readonly years: string;
   readonly metrics: Metrics;
   readonly db: Database;
+  /** The liked cocktails; kept across restarts, catalogue updates and cache resets. */
+  readonly favourites: Favourites;
+  /** The ingredients the user has, and what they make possible; kept like the favourites. */
+  readonly bar: MyBar;
 
   imagesLoaded = false;
   fontsLoaded = false;
@@ -83,6 +92,7 @@ export class Application {
     assets = deviceAssets,
     fonts = deviceFonts,
     log = appLog,
+    storage = keyValueStore,
     images = Object.values(IMAGES),
     fontTable = FONTS_TO_LOAD,
     now = () => new Date(),
@@ -98,6 +108,8 @@ export class Application {
     this.years = ` 2018 - ${now().getFullYear()} `;
     this.metrics = metrics();
     this.db = db();
+    this.favourites = new Favourites(this.db, { storage, log });
+    this.bar = new MyBar(this.db, { storage, log });
     makeObservable(this, {
       imagesLoaded: observable,
       fontsLoaded: observable,

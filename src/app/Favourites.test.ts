@@ -1,0 +1,145 @@
+// The liked cocktails and the marked bar ingredients over the fixture catalogue: kept in order,
+// across a restart of the app, a cache reset and a catalogue update.
+import { configure } from "mobx";
+
+import { MemoryKeyValueStore } from "../../testing/fakes/MemoryKeyValueStore";
+import { MemoryLog } from "../../testing/fakes/MemoryLog";
+import { memoryDatabase, settled, MEMORY_SERVER } from "../../testing/memoryCatalogue";
+import { fixtureFiles } from "../../testing/fixtures/fixtureCatalogue";
+import { catalogueAddresses } from "./constants";
+import { Favourites, FAVOURITES_KEY } from "./Favourites";
+import { MyBar, MY_BAR_KEY } from "./MyBar";
+
+async function loaded(storage = new MemoryKeyValueStore(), files = fixtureFiles()) {
+  const catalogue = memoryDatabase(files);
+  const log = new MemoryLog();
+  const favourites = new Favourites(catalogue.db, { storage, log });
+  await Promise.all([settled(catalogue.db), favourites.ready]);
+  return { ...catalogue, storage, log, favourites };
+}
+
+// As the app starts up: stores change their fields outside actions.
+configure({ enforceActions: "never" });
+
+const keysOf = (list: readonly { key?: unknown }[]) => list.map((record) => record.key);
+
+describe("favourites", () => {
+  test("a like toggles, the newest like comes first, and the order is stored", async () => {
+    const { favourites, storage } = await loaded();
+    favourites.toggle("negroni");
+    favourites.toggle("mojito");
+    favourites.toggle("daiquiri");
+    favourites.toggle("negroni");
+    expect(keysOf(favourites.cocktails)).toEqual(["daiquiri", "mojito"]);
+    favourites.toggle("negroni");
+    expect(keysOf(favourites.cocktails)).toEqual(["negroni", "daiquiri", "mojito"]);
+    expect(favourites.count).toBe(3);
+    await favourites.written;
+    expect(storage.items.get(FAVOURITES_KEY)).toBe('["mojito","daiquiri","negroni"]');
+  });
+
+  test("likes survive a restart of the app and a cache reset", async () => {
+    const first = await loaded();
+    first.favourites.toggle("mojito");
+    first.favourites.toggle("negroni");
+    await first.favourites.written;
+
+    const again = await loaded(first.storage);
+    expect(keysOf(again.favourites.cocktails)).toEqual(["negroni", "mojito"]);
+    await again.db.restart();
+    await settled(again.db);
+    expect(again.db.loadingFinished).toBe(true);
+    expect(keysOf(again.favourites.cocktails)).toEqual(["negroni", "mojito"]);
+  });
+
+  test("a like made while the stored list is still being read is kept with it", async () => {
+    const storage = new MemoryKeyValueStore({ [FAVOURITES_KEY]: '["negroni"]' });
+    const { db } = memoryDatabase();
+    const favourites = new Favourites(db, { storage });
+    favourites.toggle("mojito");
+    await favourites.ready;
+    await settled(db);
+    expect(keysOf(favourites.cocktails)).toEqual(["mojito", "negroni"]);
+  });
+
+  test.each([
+    ["an object", '{"negroni":true}'],
+    ["a list with a number in it", '["negroni",7]'],
+    ["a text that is not JSON", "negroni"],
+  ])("a stored value that is %s is ignored with a warning", async (_label, text) => {
+    const storage = new MemoryKeyValueStore({ [FAVOURITES_KEY]: text });
+    const { favourites, log } = await loaded(storage);
+    expect(favourites.keys).toEqual([]);
+    expect(log.texts).toHaveLength(1);
+    expect(log.texts[0]).toMatch(/favourites/);
+    favourites.toggle("daiquiri");
+    await favourites.written;
+    expect(storage.items.get(FAVOURITES_KEY)).toBe('["daiquiri"]');
+  });
+
+  test("a cocktail that leaves the catalogue stays liked and is shown again when it comes back", async () => {
+    const files = fixtureFiles();
+    const { favourites, db, http, fileSystem } = await loaded(undefined, files);
+    favourites.toggle("daiquiri");
+    favourites.toggle("negroni");
+    const api = catalogueAddresses(MEMORY_SERVER);
+    const publish = async (version: string, daiquiri: boolean) => {
+      for (const entry of files.cocktails.entries) {
+        if (entry.key === "daiquiri") entry.published = daiquiri;
+      }
+      fileSystem.remote.set(api.COCKTAILS, { status: 200, body: JSON.stringify(files.cocktails) });
+      http.documents.set(api.VERSION, { version });
+      await db.reloadData();
+      await settled(db);
+    };
+
+    await publish("without-daiquiri", false);
+    expect(keysOf(favourites.cocktails)).toEqual(["negroni"]);
+    expect(favourites.keys).toEqual(["daiquiri", "negroni"]);
+    await publish("with-daiquiri", true);
+    expect(keysOf(favourites.cocktails)).toEqual(["negroni", "daiquiri"]);
+  });
+
+  test("a failed write keeps the like for the run and logs a warning", async () => {
+    const { favourites, storage, log } = await loaded();
+    storage.failWrites = true;
+    favourites.toggle("negroni");
+    await favourites.written;
+    expect(keysOf(favourites.cocktails)).toEqual(["negroni"]);
+    expect(log.texts).toEqual(["Unexpected error storing favourites"]);
+  });
+});
+
+describe("my bar", () => {
+  test("marked ingredients are stored, counted and survive a restart", async () => {
+    const { db, storage } = await loaded();
+    const bar = new MyBar(db, { storage });
+    await bar.ready;
+    bar.toggle("gin");
+    bar.toggle("campari");
+    bar.toggle("no-such-bottle");
+    expect(bar.count).toBe(2);
+    await bar.written;
+    expect(storage.items.get(MY_BAR_KEY)).toBe('["gin","campari","no-such-bottle"]');
+
+    const again = new MyBar(db, { storage });
+    await again.ready;
+    expect(again.keys).toEqual(["gin", "campari", "no-such-bottle"]);
+    expect(again.count).toBe(2);
+  });
+
+  test("what the bar makes follows the marks and a reload of the catalogue", async () => {
+    const { db, storage } = await loaded();
+    const bar = new MyBar(db, { storage });
+    await bar.ready;
+    for (const key of ["gin", "campari"]) bar.add(key);
+    expect(
+      bar.analysis.oneAway.map(({ cocktail, missing }) => [cocktail.key, missing.key]),
+    ).toEqual([["negroni", "sweet-vermouth"]]);
+    bar.add("sweet-vermouth");
+    expect(keysOf(bar.analysis.makeable)).toEqual(["negroni"]);
+    await db.restart();
+    await settled(db);
+    expect(keysOf(bar.analysis.makeable)).toEqual(["negroni"]);
+  });
+});
