@@ -3,9 +3,10 @@ import { computed, makeObservable } from "mobx";
 import type { Cocktail, Ingredient } from "../catalogue";
 import type { Database } from "../catalogue/Database";
 import {
-  analyseBar,
+  analyseRecipes,
   indexOrder,
   rankNextBottles,
+  RecipeTable,
   type BarAnalysis,
   type NextBottle,
 } from "./barLists";
@@ -26,7 +27,7 @@ export class MyBar extends KeyList {
     makeObservable(this, {
       ingredients: computed,
       count: computed,
-      cocktails: computed,
+      recipes: computed,
       analysis: computed,
     });
   }
@@ -45,15 +46,17 @@ export class MyBar extends KeyList {
     return marked.size;
   }
 
-  /** The catalogue's cocktails in the search index's order; made once per load. */
-  get cocktails(): Cocktail[] {
-    if (!this.db.loadingFinished) return [];
-    return indexOrder(this.db.search, this.db.cocktails.list);
+  /** The recipes of the catalogue's cocktails in the search index's order; made once per load. */
+  get recipes(): RecipeTable {
+    const cocktails: Cocktail[] = this.db.loadingFinished
+      ? indexOrder(this.db.search, this.db.cocktails.list)
+      : [];
+    return new RecipeTable(cocktails);
   }
 
   /** What the marked ingredients make, and what one more would. */
   get analysis(): BarAnalysis {
-    return this.db.loadingFinished ? analyseBar(this.cocktails, this.set) : NOTHING;
+    return this.db.loadingFinished ? analyseRecipes(this.recipes, this.set) : NOTHING;
   }
 
   /** The top bottles to buy, most cocktails first, equal counts by `nameOf` in `compare`'s order. */

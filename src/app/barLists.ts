@@ -29,50 +29,117 @@ export interface BarAnalysis {
 export const NEXT_BOTTLES = 10;
 
 /**
- * Sorts the cocktails by how much of them the bar holds. A cocktail without ingredient lines is
- * never listed: there is nothing in it to make. An ingredient is matched by its key, so that a
- * line counts once however often it names the same ingredient.
+ * The recipes of a catalogue's cocktails reduced to numbers, built once per catalogue load so
+ * that each change of the bar only walks arrays: per cocktail, the distinct ingredients of its
+ * lines as ordinals. An ingredient is one ordinal per key, so that a recipe names it once
+ * however many lines use it. A cocktail without ingredient lines is left out: there is nothing
+ * in it to make. A line whose ingredient the catalogue does not hold is not part of the recipe.
  */
+export class RecipeTable {
+  /** The cocktails with at least one ingredient line, in the order given. */
+  readonly cocktails: Cocktail[] = [];
+  /** The ingredients by ordinal. */
+  readonly ingredients: Ingredient[] = [];
+  /** Where each cocktail's ordinals begin in `members`; one more entry closes the last. */
+  readonly offsets: Int32Array;
+  readonly members: Int32Array;
+  private readonly ordinalOfKey = new Map<string, number>();
+
+  constructor(cocktails: readonly Cocktail[]) {
+    const offsets: number[] = [];
+    const members: number[] = [];
+    // An ingredient without a key cannot be marked; it is told apart by its record.
+    const ordinalOfRecord = new Map<Ingredient, number>();
+    for (const cocktail of cocktails) {
+      const lines = cocktail.ingredients;
+      if (lines === undefined || lines.length === 0) continue;
+      const start = members.length;
+      for (const line of lines) {
+        const ingredient = line.ingredient;
+        if (ingredient === undefined) continue;
+        const ordinal = this.ordinalOf(ingredient, ordinalOfRecord);
+        let repeated = false;
+        for (let i = start; i < members.length; i += 1) if (members[i] === ordinal) repeated = true;
+        if (!repeated) members.push(ordinal);
+      }
+      if (members.length === start) continue;
+      this.cocktails.push(cocktail);
+      offsets.push(start);
+    }
+    offsets.push(members.length);
+    this.offsets = Int32Array.from(offsets);
+    this.members = Int32Array.from(members);
+  }
+
+  /** The ordinal of a marked key; none when no recipe uses it. */
+  ordinal(key: string): number | undefined {
+    return this.ordinalOfKey.get(key);
+  }
+
+  private ordinalOf(ingredient: Ingredient, byRecord: Map<Ingredient, number>): number {
+    const key = ingredient.key;
+    const known = typeof key === "string" ? this.ordinalOfKey.get(key) : byRecord.get(ingredient);
+    if (known !== undefined) return known;
+    const ordinal = this.ingredients.length;
+    this.ingredients.push(ingredient);
+    if (typeof key === "string") this.ordinalOfKey.set(key, ordinal);
+    else byRecord.set(ingredient, ordinal);
+    return ordinal;
+  }
+}
+
+/** Sorts the table's cocktails by how much of them the bar holds. */
+export function analyseRecipes(table: RecipeTable, marked: ReadonlySet<string>): BarAnalysis {
+  const { cocktails, ingredients, offsets, members } = table;
+  const have = new Uint8Array(ingredients.length);
+  for (const key of marked) {
+    const ordinal = table.ordinal(key);
+    if (ordinal !== undefined) have[ordinal] = 1;
+  }
+  const makeable: Cocktail[] = [];
+  const oneAway: OneAway[] = [];
+  const counts = new Int32Array(ingredients.length);
+  /** Ordinals in the order they were first found missing, so equal counts keep that order. */
+  const found: number[] = [];
+  for (let c = 0; c < cocktails.length; c += 1) {
+    const end = offsets[c + 1];
+    let missing = -1;
+    let twoMissing = false;
+    for (let i = offsets[c]; i < end; i += 1) {
+      const ordinal = members[i];
+      if (have[ordinal] === 1) continue;
+      if (missing !== -1) {
+        twoMissing = true;
+        break;
+      }
+      missing = ordinal;
+    }
+    if (twoMissing) continue;
+    if (missing === -1) {
+      makeable.push(cocktails[c]);
+      continue;
+    }
+    oneAway.push({ cocktail: cocktails[c], missing: ingredients[missing] });
+    if (counts[missing] === 0) found.push(missing);
+    counts[missing] += 1;
+  }
+  const gains = new Map<string, NextBottle>();
+  for (const ordinal of found) {
+    const ingredient = ingredients[ordinal];
+    // An ingredient without a key cannot be marked, so it is not offered as a bottle to buy.
+    if (typeof ingredient.key === "string") {
+      gains.set(ingredient.key, { ingredient, count: counts[ordinal] });
+    }
+  }
+  return { makeable, oneAway, gains };
+}
+
+/** `analyseRecipes` over cocktails whose table is not kept. */
 export function analyseBar(
   cocktails: readonly Cocktail[],
   marked: ReadonlySet<string>,
 ): BarAnalysis {
-  const makeable: Cocktail[] = [];
-  const oneAway: OneAway[] = [];
-  const gains = new Map<string, { ingredient: Ingredient; count: number }>();
-  for (const cocktail of cocktails) {
-    const lines = cocktail.ingredients;
-    if (lines === undefined || lines.length === 0) continue;
-    let missing: Ingredient | undefined;
-    let twoMissing = false;
-    let counted = false;
-    for (const line of lines) {
-      const ingredient = line.ingredient;
-      // A line whose ingredient the catalogue does not hold is not part of the recipe shown.
-      if (ingredient === undefined) continue;
-      counted = true;
-      const key = ingredient.key;
-      if (typeof key === "string" && marked.has(key)) continue;
-      if (missing === undefined) missing = ingredient;
-      else if (missing !== ingredient && (typeof key !== "string" || key !== missing.key)) {
-        twoMissing = true;
-        break;
-      }
-    }
-    if (!counted || twoMissing) continue;
-    if (missing === undefined) {
-      makeable.push(cocktail);
-      continue;
-    }
-    oneAway.push({ cocktail, missing });
-    const key = missing.key;
-    // An ingredient without a key cannot be marked, so it is not offered as a bottle to buy.
-    if (typeof key !== "string") continue;
-    const gain = gains.get(key);
-    if (gain === undefined) gains.set(key, { ingredient: missing, count: 1 });
-    else gain.count += 1;
-  }
-  return { makeable, oneAway, gains };
+  return analyseRecipes(new RecipeTable(cocktails), marked);
 }
 
 /**
