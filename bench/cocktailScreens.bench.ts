@@ -4,8 +4,9 @@
 // that rows and pages decode and draw pictures as they do with a real catalogue.
 //   list: from the press on the "all cocktails" cover to the first rows painted, and how many
 //     rows were built for it (the visible ones and a small overscan, not the whole list);
-//   scroll: the frame time while the list is scrolled from the top to its end in a steady fling,
-//     and how many rows are built once there;
+//   scroll: the frame time while the list is scrolled at a brisk swipe's and a hard fling's
+//     speed, and from the top to its end in ten seconds; how many frames showed no row in the
+//     middle of the list; and how many rows are built once it has come to rest at the end;
 //   open: from the press on a row to the cocktail's cover painted;
 //   swipe: from the end of a sideways swipe (touch) to the next page at rest.
 // Times are given against one animation frame (16.7 ms) as the unit. "Painted" is the first
@@ -33,7 +34,8 @@ const FRAME_MS = 1000 / 60;
 // The fling reaches the end of the list in about this many frames, whatever its length.
 const SCROLL_FRAMES = 600;
 const BRISK_STEP = 60;
-const BRISK_FRAMES = 300;
+const FLING_STEP = 240;
+const STEADY_FRAMES = 300;
 const TIMEOUT_MS = 60_000;
 const ALL_COCKTAILS = "All cocktails";
 
@@ -317,8 +319,10 @@ async function main(): Promise<void> {
 
     const list = await openList(page);
     const names = await rowNames(page);
-    // A brisk swipe (about 3,600 px a second) for five seconds, then a fling to the very end.
-    const brisk = await scrollRun(page, BRISK_STEP, BRISK_FRAMES);
+    // A brisk swipe (about 3,600 px a second) and a hard fling (about 14,400 px a second) for
+    // five seconds each, then all the way to the end in ten seconds, far faster than a finger.
+    const brisk = await scrollRun(page, BRISK_STEP, STEADY_FRAMES);
+    const fling = await scrollRun(page, FLING_STEP, STEADY_FRAMES);
     const scroll = await scrollRun(page, 0, Number.MAX_SAFE_INTEGER);
     await toTop(page);
 
@@ -351,7 +355,8 @@ async function main(): Promise<void> {
     );
     for (const [label, run] of [
       [`brisk swipe, ${BRISK_STEP} px a frame`, brisk],
-      ["fling to the end", scroll],
+      [`hard fling, ${FLING_STEP} px a frame`, fling],
+      ["to the end in 10 s", scroll],
     ] as const) {
       const long = run.frames.filter((frame) => frame > FRAME_MS * 1.5).length;
       console.log(
@@ -362,7 +367,8 @@ async function main(): Promise<void> {
     console.log("");
     console.log(`${"(ms)".padEnd(36)}  median     p95   median      p95      n`);
     console.log(row("frame during the brisk swipe", brisk.frames));
-    console.log(row("frame during the fling to the end", scroll.frames));
+    console.log(row("frame during the hard fling", fling.frames));
+    console.log(row("frame on the way to the end", scroll.frames));
     console.log(row("press on a row to the cover painted", open));
     console.log(row("swipe to the next page at rest", swipes));
   } finally {

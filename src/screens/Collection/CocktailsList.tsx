@@ -28,6 +28,7 @@ export interface CocktailsListProps {
 
 const NO_COCKTAILS: readonly Cocktail[] = [];
 const doNothing = (): void => undefined;
+
 /**
  * Each row's key: its cocktail's id. A collection may name a cocktail twice; the second row then
  * has its position added, so that rows stay told apart.
@@ -73,9 +74,7 @@ export const CocktailsList = observer(function CocktailsList({
     [onPress],
   );
   // Enough rows to fill the first screen before anything is painted, and no more.
-  const screenRows = Math.ceil(
-    metrics.windowHeight / Math.max(1, metrics.cocktailItemImage.height),
-  );
+  const screenRows = Math.ceil(metrics.windowHeight / Math.max(1, rowHeight));
 
   return (
     <FlatList
