@@ -10,6 +10,7 @@ import { CocktailScreen } from "./Cocktail/CocktailScreen";
 import { CollectionScreen } from "./Collection/CollectionScreen";
 import { createLinking } from "./linking";
 import { Loading } from "./Loading/Loading";
+import { Menu } from "./Menu/Menu";
 import { navigationRef } from "./navigationRef";
 import { INITIAL_PARAMS, type RootStackParamList } from "./routes";
 
@@ -66,6 +67,11 @@ export const Navigation = observer(function Navigation() {
               name={SCREENS.COCKTAIL}
               component={CocktailScreen}
               initialParams={INITIAL_PARAMS.COCKTAIL}
+            />
+            <Stack.Screen
+              name={SCREENS.MENU}
+              component={Menu}
+              initialParams={INITIAL_PARAMS.MENU}
             />
           </Stack.Group>
         ) : (

@@ -25,6 +25,9 @@ import { MenuFooter } from "./MenuFooter";
 import { Search } from "./Search";
 import { useSearchState } from "./useSearchState";
 
+// Rows are built this many screens' worth around the visible ones.
+const WINDOW_SIZE = 5;
+
 const cocktailKey = (cocktail: Cocktail) => String(cocktail.id);
 
 /**
@@ -32,9 +35,13 @@ const cocktailKey = (cocktail: Cocktail) => String(cocktail.id);
  * typed, and the settings and about text at its end.
  */
 export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"MENU">) {
+  const { metrics } = useStore();
   const { barStyle, navStyle } = barStylesOf(route);
   useNavigationBarOnFocus(navStyle);
   const search = useSearchState();
+  // Each key may bring a whole new set of rows: build what fills the window, the rest as the
+  // list scrolls, so that a key is drawn within a frame or two.
+  const screenRows = Math.ceil(metrics.windowHeight / metrics.cocktailItemImage.height);
 
   // Pushed, not navigated: a result opens a new cocktail screen even over another one below.
   const openCocktail = useCallback(
@@ -55,12 +62,14 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
+        initialNumToRender={screenRows}
+        maxToRenderPerBatch={screenRows}
+        windowSize={WINDOW_SIZE}
         ListHeaderComponent={
           <Search value={search.query} onChangeText={search.set} onPress={search.clear} />
         }
         ListFooterComponent={<MenuFooter />}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
       />
       <BackButton navigation={navigation} />
       <Rotation />
