@@ -404,8 +404,23 @@ describe("the web build", () => {
     expect(res.headers["cache-control"]).toBe("no-cache");
   });
 
+  // The app reads the key of its own addresses, and opens its covers for one it cannot read.
+  test.each([
+    "/cocktails/negroni",
+    "/cocktails/%00",
+    "/cocktails/a%2Fb",
+    "/collections/%E0%A4%A",
+    "/cocktails/st.-germain-spritz",
+    "/menu/",
+  ])("the app's address %s is the app's page", async (requestPath) => {
+    const res = await rawGet(server, requestPath);
+    expect([res.status, res.body.toString()]).toEqual([200, INDEX_HTML]);
+  });
+
   test.each([
     "/missing.js",
+    "/cocktails/negroni/%00",
+    "/.build-settings.json",
     "/_expo/static/js/web/missing.js",
     "/static/1.1.0/missing.json",
     "/images/nothing",

@@ -7,6 +7,7 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import sirv from "sirv";
 
+import { isAppAddress } from "./appAddresses";
 import { ensureCompressedSiblings, isCompressible, removeCompressedSiblings } from "./compression";
 import { type Fault, FaultPlan } from "./faults";
 import {
@@ -109,8 +110,12 @@ export async function startCatalogueServer(
     const inWeb = segments.length > 0 && (await resolveInside(webDir, segments));
     if (inWeb) return at(serveWeb, inWeb, HASHED_NAME.test(inWeb) ? IMMUTABLE : REVALIDATE);
     if (segments.length > 0 && !(await isAppRoute(segments))) return 404;
-    const index = path.join(webDir, "index.html");
-    return { serve: serveWeb, file: index, requestPath: "/index.html", cacheControl: REVALIDATE };
+    return appPage(webDir);
+  }
+
+  function appPage(dir: string): Route {
+    const index = path.join(dir, "index.html");
+    return { serve: serveWeb!, file: index, requestPath: "/index.html", cacheControl: REVALIDATE };
   }
 
   // The app's own routes fall back to its page; missing files and catalogue folders do not.
@@ -156,8 +161,12 @@ export async function startCatalogueServer(
     }
 
     const parsed = parseRequestPath(rawPath);
-    if (!parsed.ok) return sendText(res, parsed.status, statusText(parsed.status));
-    const found = await route(parsed.segments);
+    const found =
+      webDir !== undefined && isAppAddress(rawPath)
+        ? appPage(webDir)
+        : parsed.ok
+          ? await route(parsed.segments)
+          : parsed.status;
     if (typeof found === "number") return sendText(res, found, statusText(found));
 
     if (isCompressible(found.file)) {
