@@ -91,6 +91,8 @@ const LANGUAGES = [
 test("searches by name, ingredient and taste in English, Spanish and Russian", async () => {
   const { page, problems } = await openMenu();
   expect(await headings(page)).toEqual([]);
+  // The field sits in a search landmark, named by its placeholder.
+  expect(await page.getByRole("search").getByRole("searchbox", { name: "Search" }).count()).toBe(1);
 
   for (const language of LANGUAGES) {
     if (language.from !== undefined) {

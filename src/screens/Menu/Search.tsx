@@ -18,6 +18,8 @@ export const Search = observer(function Search({ value, onChangeText, onPress }:
   const { marginTop, paddingHorizontal, paddingVertical } = metrics.search;
   return (
     <View
+      // A landmark, so that a screen reader user can jump to the field.
+      accessibilityRole="search"
       style={{
         marginTop: marginTop + insets.top,
         paddingHorizontal: paddingHorizontal + Math.max(insets.left, insets.right),
