@@ -146,3 +146,41 @@ test.each([
   expect(await shownButton(page, "Back").count()).toBe(0);
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
+
+test("the menu has its address wherever it opens, and a cache reset from it returns to /", async () => {
+  const { page, problems } = await openPage();
+  await covers(page);
+  await shownButton(page, "Menu").click();
+  await page.getByRole("searchbox").waitFor();
+  expect(await pathOnce(page, "/menu")).toBe("/menu");
+  await page.getByRole("searchbox").pressSequentially("Negroni");
+  await shownButton(page, String(negroni.name)).click();
+  await cocktail(page, negroni);
+  expect(await pathOnce(page, `/cocktails/${negroni.key}`)).toBe(`/cocktails/${negroni.key}`);
+  await shownButton(page, "Menu").click();
+  expect(await pathOnce(page, "/menu")).toBe("/menu");
+
+  // Back through every entry with the browser's button: the cocktail, the first menu, the covers.
+  await page.goBack();
+  await cocktail(page, negroni);
+  expect(await pathOnce(page, `/cocktails/${negroni.key}`)).toBe(`/cocktails/${negroni.key}`);
+  await page.goBack();
+  await page.getByRole("searchbox").waitFor();
+  expect(await pathOnce(page, "/menu")).toBe("/menu");
+
+  await page.getByRole("button", { name: /^Reset cache, / }).click();
+  await page.getByRole("progressbar", { name: "Loading progress" }).waitFor();
+  expect(await pathOnce(page, "/")).toBe("/");
+  await covers(page);
+  expect(await pathOnce(page, "/")).toBe("/");
+  expect(await shownButton(page, "Back").count()).toBe(0);
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
+
+test("the menu's address opened cold shows the menu, with the covers below", async () => {
+  const { page } = await openPage("/menu");
+  await page.getByRole("searchbox").waitFor({ timeout: 30_000 });
+  await shownButton(page, "Back").click();
+  await covers(page);
+  expect(await pathOnce(page, "/")).toBe("/");
+});
