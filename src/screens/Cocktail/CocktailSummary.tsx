@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import {
   SectionList,
   StyleSheet,
@@ -13,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
+import { pageFocusRing } from "./pageFocusRing";
 import { useI18n } from "../../i18n";
 import { PreparationItem } from "./PreparationItem";
 import { SummaryItem } from "./SummaryItem";
@@ -36,6 +38,7 @@ export const CocktailSummary = observer(function CocktailSummary({
   const i18n = useI18n();
   const insets = useSafeAreaInsets();
   const sections = summarySections(cocktail, i18n);
+  const [focused, setFocused] = useState(false);
 
   const renderItem = ({ item }: SectionListRenderItemInfo<SummaryRow, SummarySection>) => {
     switch (item.type) {
@@ -65,6 +68,11 @@ export const CocktailSummary = observer(function CocktailSummary({
   return (
     <View role="region" aria-label={i18n.message("Ingredients")} style={[styles.page, style]}>
       <SectionList
+        // Nothing in it takes focus, so the list itself does, for the keys to scroll it.
+        tabIndex={0}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={focused && pageFocusRing}
         sections={sections}
         keyExtractor={keyOfRow}
         renderItem={renderItem}

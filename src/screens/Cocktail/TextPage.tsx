@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { pageFocusRing } from "./pageFocusRing";
 
 export interface TextPageProps {
   /** The page's layout style; none by default. */
@@ -22,12 +24,21 @@ export const TextPage = observer(function TextPage({
 }: TextPageProps) {
   const { metrics } = useStore();
   const insets = useSafeAreaInsets();
+  const [focused, setFocused] = useState(false);
   const sides = {
     marginLeft: metrics.safeMarginHorizontal.marginLeft + insets.left,
     marginRight: metrics.safeMarginHorizontal.marginRight + insets.right,
   };
   return (
-    <ScrollView role="region" aria-label={title} style={[styles.page, style]}>
+    // Nothing in it takes focus, so the page itself does, for the keys to scroll it.
+    <ScrollView
+      role="region"
+      aria-label={title}
+      tabIndex={0}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.page, style, focused && pageFocusRing]}
+    >
       {title !== "" && (
         <Text
           role="heading"
