@@ -4,11 +4,13 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
+import { AxeBuilder } from "@axe-core/playwright";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
 import { collectProblems, newPhoneContext, PHONE, setUpDemoSession } from "./support";
+import { DESKTOP, PHONE_390 } from "./support/viewports";
 
 const demo = setUpDemoSession();
 let context: BrowserContext | undefined;
@@ -186,3 +188,46 @@ test("in Russian with centilitres: the list, the pages and their names follow th
   await page.getByRole("region", { name: steps[0].title, exact: true }).waitFor();
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
+
+describe.each([
+  ["phone", PHONE_390],
+  ["desktop", DESKTOP],
+])("at the %s size", (_size, viewport) => {
+  test("the list and every page of a cocktail pass an accessibility audit", async () => {
+    context = await demo.browser.newContext(viewport);
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    await page.goto(demo.server.url);
+    const alexander = entries("cocktails.json").find((entry) => entry.key === "alexander")!;
+    const found: Record<string, string[]> = {};
+
+    await shownButton(page, "All IBA cocktails").click({ timeout: 30_000 });
+    await shownButton(page, String(alexander.name)).waitFor();
+    await page.waitForLoadState("networkidle");
+    found.list = await seriousViolations(page);
+
+    await shownButton(page, String(alexander.name)).click();
+    await page.getByRole("region", { name: String(alexander.name), exact: true }).waitFor();
+    await page.waitForLoadState("networkidle");
+    const pages = await page.getByRole("button", { name: /^Page \d+ of \d+$/ }).count();
+    for (let index = 0; index < pages; index++) {
+      await shownButton(page, `Page ${index + 1} of ${pages}`).click();
+      const marked = () =>
+        shownButton(page, `Page ${index + 1} of ${pages}`).getAttribute("aria-current");
+      expect(await settledOn(marked, "page")).toBe("page");
+      found[`page ${index + 1}`] = await seriousViolations(page);
+    }
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((key) => [key, []])));
+    expect(problems.pageErrors).toEqual([]);
+  });
+});
+
+/** The violations a user would meet: those of impact "serious" or "critical", one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`),
+    );
+}
