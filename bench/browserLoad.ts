@@ -194,7 +194,7 @@ function report(samples: Samples): boolean {
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const catalogueDir = ensureDemoCatalogue();
   console.log(`Catalogue: ${path.relative(process.cwd(), catalogueDir)}; ${RUNS} fresh contexts`);
   const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ catalogueDir })]);

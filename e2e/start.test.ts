@@ -48,6 +48,8 @@ test("npm start -- --catalogue DIR --port 0 serves that folder and the app, and 
   try {
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     expect(output).toContain(catalogueDir);
+    // Only what is true here: no router this app does not use, no folder the files left.
+    expect(output).not.toMatch(/Expo Router|\.cache-web-build/);
     const version = await fetch(`${url}static/1.1.0/version.json`);
     expect(await version.json()).toEqual({ version: SEED_VERSION });
     const page = await fetch(url!);

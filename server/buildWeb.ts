@@ -1,9 +1,7 @@
 // `npm run build:web`: the web export in dist/, with the EXPO_PUBLIC_* settings of this shell.
 import { buildWeb } from "./webBuild";
 
-try {
-  buildWeb();
-} catch (error) {
+buildWeb().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
-}
+});

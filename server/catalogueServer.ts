@@ -26,6 +26,13 @@ export type CatalogueServerOptions = {
   /** 0 = any free port. */
   port?: number;
   faults?: FaultPlan;
+  /**
+   * Makes a picture of the catalogue that is not on disk yet (the demo catalogue leaves its
+   * pictures to be drawn on first request); resolves true when it is there afterwards. Called
+   * with a path already confined to the folder, for a missing picture or the original of a
+   * sized copy.
+   */
+  drawMissing?: (imagePath: string) => Promise<boolean>;
 };
 
 export type RunningServer = {
@@ -94,6 +101,7 @@ export async function startCatalogueServer(
     const sized = segments.length > 0 ? parseSizedImagePath(segments.join("/")) : undefined;
     if (sized) {
       if (!isOfferedWidth(sized.width) || !isImagePath(sized.imagePath)) return 404;
+      await drawIfMissing(sized.imagePath.split("/"));
       try {
         const file = await renderSizedImage(catalogueDir, sized.imagePath, sized.width);
         return at(serveCatalogue, file, IMMUTABLE);
@@ -103,7 +111,10 @@ export async function startCatalogueServer(
         return 500;
       }
     }
-    const inCatalogue = segments.length > 0 && (await resolveInside(catalogueDir, segments));
+    let inCatalogue = segments.length > 0 && (await resolveInside(catalogueDir, segments));
+    if (!inCatalogue && segments.length > 0 && (await drawIfMissing(segments))) {
+      inCatalogue = await resolveInside(catalogueDir, segments);
+    }
     if (inCatalogue) return at(serveCatalogue, inCatalogue, REVALIDATE);
     if (webDir === undefined || serveWeb === undefined) return 404;
 
@@ -116,6 +127,19 @@ export async function startCatalogueServer(
   function appPage(dir: string): Route {
     const index = path.join(dir, "index.html");
     return { serve: serveWeb!, file: index, requestPath: "/index.html", cacheControl: REVALIDATE };
+  }
+
+  /** Has a missing picture drawn when the catalogue knows how; true when it was. */
+  async function drawIfMissing(segments: string[]): Promise<boolean> {
+    const imagePath = segments.join("/");
+    if (options.drawMissing === undefined || !isImagePath(imagePath)) return false;
+    if (await resolveInside(catalogueDir, segments)) return false;
+    try {
+      return await options.drawMissing(imagePath);
+    } catch (error) {
+      console.warn(`Could not draw ${imagePath}:`, error);
+      return false;
+    }
   }
 
   // The app's own routes fall back to its page; missing files and catalogue folders do not.

@@ -2,6 +2,9 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 
+import { buildDemoCatalogue } from "../demo/builder/build";
+import type { Progress } from "./progress";
+
 const ROOT = path.resolve(__dirname, "..");
 export const DEMO_CATALOGUE_DIR = path.join(ROOT, "demo", "catalogue");
 export const VERSION_FILE = path.join("static", "1.1.0", "version.json");
@@ -28,6 +31,32 @@ export function ensureDemoCatalogue(env: NodeJS.ProcessEnv = process.env): strin
       throw new Error(`npm run demo:build failed with status ${result.status}`);
     }
   }
+  return ensureDemoCatalogueExists();
+}
+
+/**
+ * Brings the demo catalogue up to date in this process for `npm start`: the data and the
+ * placeholders now, each picture not yet drawn left to the server, which draws it on its first
+ * request (`npm run demo:build` draws them all). Fails when there is no catalogue to serve.
+ */
+export async function prepareDemoCatalogue(progress: Progress): Promise<string> {
+  const outcome = await buildDemoCatalogue({
+    pictures: "on-request",
+    progress,
+    log: (line) => progress.log(line),
+  });
+  if (outcome.status === "failed") throw new Error("The demo catalogue could not be built");
+  const pending = outcome.picturesPending ?? 0;
+  if (pending > 0) {
+    progress.log(
+      `${pending} pictures are drawn as the app first asks for them ` +
+        "(`npm run demo:build` draws them all now).",
+    );
+  }
+  return ensureDemoCatalogueExists();
+}
+
+function ensureDemoCatalogueExists(): string {
   if (!existsSync(path.join(DEMO_CATALOGUE_DIR, VERSION_FILE))) {
     throw new Error(
       `The demo catalogue is missing (${path.join(DEMO_CATALOGUE_DIR, VERSION_FILE)}); ` +

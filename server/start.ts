@@ -1,12 +1,14 @@
-// `npm start`: brings the web build and the demo catalogue up to date, then serves both (or
-// another catalogue folder) at one address and prints it.
+// `npm start`: brings the web build and the demo catalogue up to date, side by side, then
+// serves both (or another catalogue folder) at one address and prints it.
 import { existsSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
 import { startCatalogueServer } from "./catalogueServer";
-import { ensureDemoCatalogue, VERSION_FILE } from "./demoCatalogue";
+import { drawPicture } from "../demo/pictures/drawings";
+import { prepareDemoCatalogue, VERSION_FILE } from "./demoCatalogue";
 import { parseStartOptions, USAGE, UsageError } from "./options";
+import { Progress } from "./progress";
 import { ensureWebBuild, WEB_BUILD_DIR } from "./webBuild";
 
 function fail(message: string, status = 1): never {
@@ -35,17 +37,22 @@ async function main(): Promise<void> {
     return;
   }
 
+  const progress = new Progress();
   let catalogueDir: string;
   if (options.catalogueDir === undefined) {
-    catalogueDir = ensureDemoCatalogue();
+    // Independent of each other: the bundler and the pictures share the cores.
+    [catalogueDir] = await Promise.all([
+      prepareDemoCatalogue(progress),
+      ensureWebBuild(process.env, { progress }),
+    ]);
   } else {
     catalogueDir = path.resolve(options.catalogueDir);
     if (!existsSync(catalogueDir)) fail(`Catalogue folder not found: ${catalogueDir}`);
     if (!existsSync(path.join(catalogueDir, VERSION_FILE))) {
       console.warn(`Warning: ${catalogueDir} has no ${VERSION_FILE}; the app will not load it.`);
     }
+    await ensureWebBuild(process.env, { progress });
   }
-  ensureWebBuild();
 
   let server;
   try {
@@ -54,6 +61,7 @@ async function main(): Promise<void> {
       webDir: WEB_BUILD_DIR,
       host: options.host,
       port: options.port,
+      drawMissing: (imagePath) => drawPicture(catalogueDir, imagePath),
     });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;

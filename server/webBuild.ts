@@ -1,4 +1,4 @@
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import {
   existsSync,
   mkdtempSync,
@@ -11,7 +11,8 @@ import {
 } from "node:fs";
 import path from "node:path";
 
-import { addWebAppFilesSync } from "./webApp/addWebAppFilesSync";
+import { formatDuration, Progress } from "./progress";
+import { addWebAppFiles } from "./webApp/webApp";
 
 const ROOT = path.resolve(__dirname, "..");
 export const WEB_BUILD_DIR = path.join(ROOT, "dist");
@@ -58,7 +59,12 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<stri
   return settings;
 }
 
-type BuildRecord = { settings: Record<string, string>; startedAt: number };
+type BuildRecord = {
+  settings: Record<string, string>;
+  startedAt: number;
+  /** How long the export took, for the next one's estimate. */
+  durationMs?: number;
+};
 
 function readRecord(): BuildRecord | undefined {
   try {
@@ -82,46 +88,95 @@ export function isWebBuildStale(env: NodeJS.ProcessEnv = process.env): boolean {
 
 /** Runs `expo export` for the web when the build is missing, older than its sources or made
  * with other build settings. With `onlyIfMissing`, an existing build is kept as it is. */
-export function ensureWebBuild(
+export async function ensureWebBuild(
   env: NodeJS.ProcessEnv = process.env,
-  { onlyIfMissing = false }: { onlyIfMissing?: boolean } = {},
-): void {
+  { onlyIfMissing = false, progress }: { onlyIfMissing?: boolean; progress?: Progress } = {},
+): Promise<void> {
   const missing = !existsSync(path.join(WEB_BUILD_DIR, "index.html"));
   if (!missing && (onlyIfMissing || !isWebBuildStale(env))) return;
-  buildWeb(env);
+  await buildWeb(env, progress);
 }
+
+// What the export is doing, told by the lines it prints: it starts the bundler, bundles, then
+// writes the files.
+const PHASES: readonly { line: RegExp; note: string }[] = [
+  { line: /Starting Metro Bundler/, note: "bundling" },
+  { line: /Web Bundled/, note: "writing files" },
+];
+const BUNDLED = /Web Bundled \S+ \S+ \((\d+) modules\)/;
 
 /**
  * Runs `expo export` for the web into a fresh folder and then swaps it in for dist/, so that a
  * server reading dist/ never sees a half-written build; records the build settings it used.
+ * The export's own listing (which names the fresh folder, not dist/) is kept back and shown
+ * only when the export fails; progress shows instead.
  */
-export function buildWeb(env: NodeJS.ProcessEnv = process.env): void {
-  console.log("Building the web app (expo export)...");
+export async function buildWeb(
+  env: NodeJS.ProcessEnv = process.env,
+  progress: Progress = new Progress(),
+): Promise<void> {
   const startedAt = Date.now();
+  const step = progress.step("Web app", PHASES.length + 2, {
+    expectedMs: readRecord()?.durationMs,
+    note: "starting the bundler",
+  });
   const staging = mkdtempSync(path.join(ROOT, "node_modules", ".cache-web-build-"));
   try {
-    const result = spawnSync(
-      "npx",
-      ["expo", "export", "--platform", "web", "--output-dir", staging],
-      {
-        cwd: ROOT,
-        stdio: "inherit",
-        env: { ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
-      },
-    );
-    if (result.status !== 0) {
-      throw new Error(`expo export failed with status ${result.status}`);
-    }
-    addWebAppFilesSync(staging);
+    const output = await runExport(staging, env, (line) => {
+      const phase = PHASES.findIndex((p) => p.line.test(line));
+      if (phase >= 0) step.update(phase + 1, PHASES[phase].note);
+    });
+    step.update(PHASES.length + 1, "adding the web app's icons, manifest and service worker");
+    await addWebAppFiles(staging);
+    const modules = BUNDLED.exec(output)?.[1];
+    const durationMs = Date.now() - startedAt;
     writeFileSync(
       path.join(staging, path.basename(SETTINGS_FILE)),
-      JSON.stringify({ settings: buildSettings(env), startedAt } satisfies BuildRecord),
+      JSON.stringify({ settings: buildSettings(env), startedAt, durationMs } satisfies BuildRecord),
     );
     const previous = `${staging}-previous`;
     if (existsSync(WEB_BUILD_DIR)) renameSync(WEB_BUILD_DIR, previous);
     renameSync(staging, WEB_BUILD_DIR);
     rmSync(previous, { recursive: true, force: true });
+    step.finish(
+      `Web app: exported to ${path.relative(process.cwd(), WEB_BUILD_DIR) || "."}/` +
+        `${modules ? ` (${modules} modules)` : ""} in ${formatDuration(durationMs)}.`,
+    );
+  } catch (error) {
+    step.finish("Web app: the export failed.");
+    throw error;
   } finally {
     rmSync(staging, { recursive: true, force: true });
   }
+}
+
+/** Runs the export into `outputDir`; resolves with all it printed, rejects with it on failure. */
+function runExport(
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  onLine: (line: string) => void,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
+      cwd: ROOT,
+      stdio: ["ignore", "pipe", "pipe"],
+      env: { ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
+    });
+    let output = "";
+    let partial = "";
+    const take = (chunk: Buffer) => {
+      const text = chunk.toString();
+      output += text;
+      const lines = (partial + text).split("\n");
+      partial = lines.pop() ?? "";
+      lines.forEach(onLine);
+    };
+    child.stdout.on("data", take);
+    child.stderr.on("data", take);
+    child.on("error", reject);
+    child.on("close", (status) => {
+      if (status === 0) resolve(output);
+      else reject(new Error(`${output.trimEnd()}\nexpo export failed with status ${status}`));
+    });
+  });
 }

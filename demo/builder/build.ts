@@ -10,6 +10,9 @@ import { BuildReport } from "./report";
 import { renderAllSizes } from "./sizes";
 import { readIba, readSources } from "./sources";
 import { inputFingerprint } from "./stamp";
+import type { Progress } from "../../server/progress";
+import { drawingConcurrency } from "../pictures/index";
+import { drawPending, pendingDrawings } from "../pictures/drawings";
 import { CATALOGUE_LIST_NAMES } from "../../src/catalogue/catalogueFiles";
 import { type DemoCatalogue, type Entry } from "./types";
 
@@ -21,6 +24,11 @@ export interface BuildOptions {
   strict?: boolean;
   /** Also render every sized copy of every picture. */
   sizes?: boolean;
+  /** "now" draws every picture that is not on disk; "on-request" leaves the missing ones to the
+   * catalogue server, which draws each on its first request. "now". */
+  pictures?: "now" | "on-request";
+  /** Shows the steps that take a while; none. */
+  progress?: Progress;
   log?: (line: string) => void;
 }
 
@@ -31,6 +39,8 @@ export interface BuildOutcome {
   report: BuildReport;
   result?: BuildResult;
   picturesAdded: boolean;
+  /** Pictures left to be drawn on their first request. */
+  picturesPending?: number;
 }
 
 const STAMP_FILE = ".build-stamp";
@@ -49,9 +59,23 @@ export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<Bu
     readFileSync(stampFile, "utf8") === fingerprint
   ) {
     log(`Demo catalogue is up to date (${catalogueDir}).`);
+    let left: number;
+    try {
+      left = await drawLeftOver(catalogueDir, options);
+    } catch (error) {
+      report.error("pictures", (error as Error).message);
+      log(`error: pictures: ${(error as Error).message}`);
+      return { status: "failed", written: [], report, picturesAdded: false };
+    }
     if (options.sizes)
       return renderSizes(readCatalogueBack(catalogueDir), catalogueDir, log, report);
-    return { status: "up-to-date", written: [], report, picturesAdded: false };
+    return {
+      status: "up-to-date",
+      written: [],
+      report,
+      picturesAdded: false,
+      picturesPending: left,
+    };
   }
 
   const failed = (message: string): BuildOutcome => {
@@ -83,10 +107,15 @@ export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<Bu
   }
 
   let picturesAdded = false;
+  let picturesPending = 0;
   try {
     const addPictures = loadAddPictures();
     if (addPictures) {
-      await addPictures(result.catalogue, catalogueDir);
+      const pictures = await addPictures(result.catalogue, catalogueDir, {
+        draw: options.pictures ?? "now",
+        progress: options.progress,
+      });
+      picturesPending = pictures.pending;
       picturesAdded = true;
     } else {
       log("Pictures skipped: demo/pictures/index.ts does not exist yet.");
@@ -111,10 +140,25 @@ export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<Bu
     report,
     result,
     picturesAdded,
+    picturesPending,
   };
   if (!options.sizes) return outcome;
   const sized = await renderSizes(result.catalogue, catalogueDir, log, report);
   return sized.status === "failed" ? { ...outcome, status: "failed" } : outcome;
+}
+
+/** Draws the pictures an earlier build left for later, unless they are to stay so; returns how
+ * many are still left. */
+async function drawLeftOver(catalogueDir: string, options: BuildOptions): Promise<number> {
+  const pending = (await pendingDrawings(catalogueDir)).length;
+  if (pending === 0 || options.pictures === "on-request") return pending;
+  const drawing = options.progress?.step("Drawing pictures", pending, { unit: "pictures" });
+  const drawn = await drawPending(catalogueDir, {
+    concurrency: drawingConcurrency(),
+    onDrawn: () => drawing?.advance(),
+  });
+  drawing?.finish(`Pictures: ${drawn} drawn.`);
+  return 0;
 }
 
 async function renderSizes(

@@ -3,9 +3,14 @@
 import { existsSync } from "node:fs";
 
 import { PICTURES_MODULE } from "./paths";
+import type { PictureOptions } from "../pictures/index";
 import type { DemoCatalogue } from "./types";
 
-type AddPictures = (catalogue: DemoCatalogue, catalogueDir: string) => Promise<void>;
+type AddPictures = (
+  catalogue: DemoCatalogue,
+  catalogueDir: string,
+  options?: PictureOptions,
+) => Promise<{ pending: number }>;
 
 /** The picture step, or undefined when demo/pictures/index.ts does not exist yet. */
 export function loadAddPictures(modulePath: string = PICTURES_MODULE): AddPictures | undefined {

@@ -1,10 +1,13 @@
 import { createHash } from "node:crypto";
+import http from "node:http";
 import { mkdir, mkdtemp, readdir, readFile, rm, stat } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import sharp from "sharp";
 import { placeholderFault } from "../checker/rules/images";
 import { GLASS_KEYS } from "./glasses";
+import { startCatalogueServer } from "../../server/catalogueServer";
+import { drawPending, drawPicture, pendingDrawings } from "./drawings";
 import { addPictures, FULLSCREEN, THUMBNAIL, type PictureCatalogue } from "./index";
 
 type Json = Record<string, unknown>;
@@ -100,7 +103,7 @@ describe("addPictures", () => {
     ] as string[];
     expect(paths.every((p) => typeof p === "string")).toBe(true);
     expect(await listFiles(dir)).toEqual([...paths].sort());
-    expect(report).toEqual({ written: paths.length, kept: 0, removed: 0 });
+    expect(report).toEqual({ written: paths.length, kept: 0, removed: 0, pending: 0 });
 
     const meta = (p: string) => sharp(path.join(dir, p)).metadata();
     expect(await meta(cocktail.detailedImage as string)).toMatchObject({
@@ -152,7 +155,12 @@ describe("addPictures", () => {
       files.map(async (f) => (await stat(path.join(first, f))).mtimeMs),
     );
     const again = tinyCatalogue();
-    expect(await addPictures(again, first)).toEqual({ written: 0, kept: files.length, removed: 0 });
+    expect(await addPictures(again, first)).toEqual({
+      written: 0,
+      kept: files.length,
+      removed: 0,
+      pending: 0,
+    });
     expect(again).toEqual(a);
     expect(
       await Promise.all(files.map(async (f) => (await stat(path.join(first, f))).mtimeMs)),
@@ -215,3 +223,64 @@ async function mkdirFor(file: string): Promise<string> {
   await mkdir(path.dirname(file), { recursive: true });
   return file;
 }
+
+/** A GET over Node's own client (the test preset stubs fetch). */
+function get(url: string): Promise<{ status: number; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      })
+      .on("error", reject);
+  });
+}
+
+describe("pictures left to be drawn on first request", () => {
+  it("gives the same entries, and the server draws each file as it would have been drawn", async () => {
+    const [now, later] = [await tempDir(), await tempDir()];
+    const [drawnNow, drawnLater] = [tinyCatalogue(), tinyCatalogue()];
+    const all = await addPictures(drawnNow, now);
+    const report = await addPictures(drawnLater, later, { draw: "on-request" });
+    expect(drawnLater).toEqual(drawnNow);
+    expect(report).toEqual({ written: 0, kept: 0, removed: 0, pending: all.written });
+    const planned = await listFiles(now);
+    expect(await pendingDrawings(later)).toEqual(planned);
+
+    const server = await startCatalogueServer({
+      catalogueDir: later,
+      port: 0,
+      drawMissing: (imagePath) => drawPicture(later, imagePath),
+    });
+    try {
+      const cover = cocktailOf(drawnLater).detailedImage as string;
+      const res = await get(`${server.url}${cover}`);
+      expect(res.status).toBe(200);
+      expect(res.body.equals(await readFile(path.join(now, cover)))).toBe(true);
+
+      // A sized copy has its original drawn first.
+      const thumb = cocktailOf(drawnLater).image as string;
+      const sized = thumb.replace(/\/([^/]+)\.png$/, "/_/$1.120.png");
+      const small = await get(`${server.url}${sized}`);
+      expect(small.status).toBe(200);
+      expect((await sharp(small.body).metadata()).width).toBe(120);
+      expect(await pendingDrawings(later)).toEqual(
+        planned.filter((p) => p !== cover && p !== thumb),
+      );
+
+      // Nothing is drawn outside the folder or from a name that is not a picture's.
+      expect(await drawPicture(later, "../escape.png")).toBe(false);
+      expect(await drawPicture(later, ".drawings/x.png")).toBe(false);
+      expect((await get(`${server.url}images/cocktails/none.png`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+
+    expect(await drawPending(later, { concurrency: 2 })).toBe(planned.length - 2);
+    expect(await pendingDrawings(later)).toEqual([]);
+    const originals = (files: Record<string, string>) =>
+      Object.fromEntries(Object.entries(files).filter(([file]) => !file.includes("/_/")));
+    expect(originals(await fingerprints(later))).toEqual(await fingerprints(now));
+  });
+});

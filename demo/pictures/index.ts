@@ -6,14 +6,9 @@ import type { DrinkLook } from "./drink";
 import { classifyGarnish, type Garnish } from "./garnishes";
 import { glassShape } from "./glasses";
 import { drawIngredient } from "./ingredientArt";
-import {
-  drawingHash,
-  inPool,
-  placeholderOf,
-  pruneOldPictures,
-  renderIfMissing,
-  type PictureJob,
-} from "./render";
+import type { Progress } from "../../server/progress";
+import { drawPending, writeDrawings } from "./drawings";
+import { drawingHash, inPool, placeholderOf, pruneOldPictures, type PictureJob } from "./render";
 import {
   collectionScene,
   coverScene,
@@ -285,15 +280,32 @@ export interface PictureReport {
   kept: number;
   /** Pictures of earlier drawings (and their sized copies) that no entry names any more. */
   removed: number;
+  /** Pictures left to be drawn on their first request (see drawings.ts). */
+  pending: number;
+}
+
+export interface PictureOptions {
+  /** "now" draws every missing picture before returning; "on-request" leaves each its drawing,
+   * for the catalogue server to draw on first request. "now". */
+  draw?: "now" | "on-request";
+  /** Shows the steps that take a while; none. */
+  progress?: Progress;
+}
+
+/** Pictures drawn at once: SVG rendering keeps one core busy per picture. */
+export function drawingConcurrency(): number {
+  return Math.max(1, os.availableParallelism());
 }
 
 /**
  * Completes the entries in place with their picture fields and placeholders, and renders every
- * picture file that is missing below catalogueDir. Same entries, same files, byte for byte.
+ * picture file that is missing below catalogueDir (or leaves its drawing, see `draw`). Same
+ * entries, same files, byte for byte.
  */
 export async function addPictures(
   catalogue: PictureCatalogue,
   catalogueDir: string,
+  { draw = "now", progress }: PictureOptions = {},
 ): Promise<PictureReport> {
   const ctx: Context = {
     ingredients: byId(catalogue.ingredients),
@@ -339,11 +351,14 @@ export async function addPictures(
   for (const collection of catalogue.collections)
     planCollection(collection, catalogue.cocktails, ctx, plan);
 
-  const limit = Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2)));
-  const written = await inPool(plan.jobs, limit, (job) => renderIfMissing(job, catalogueDir));
-  const placeholders = await inPool(plan.placeholders, limit * 2, (p) =>
-    placeholderOf(p.scene, p.width),
-  );
+  const limit = drawingConcurrency();
+  const placing = progress?.step("Placeholders", plan.placeholders.length);
+  const placeholders = await inPool(plan.placeholders, limit, async (p) => {
+    const placeholder = await placeholderOf(p.scene, p.width);
+    placing?.advance();
+    return placeholder;
+  });
+  placing?.finish(`Placeholders: ${plan.placeholders.length} made.`);
   plan.placeholders.forEach((p, i) => {
     p.target[p.field] = placeholders[i];
   });
@@ -352,6 +367,14 @@ export async function addPictures(
     Object.values(PICTURE_FOLDERS),
     new Set(plan.jobs.map((job) => job.path)),
   );
-  const count = written.filter(Boolean).length;
-  return { written: count, kept: written.length - count, removed };
+  const pending = await writeDrawings(catalogueDir, plan.jobs);
+  const kept = plan.jobs.length - pending;
+  if (draw === "on-request") return { written: 0, kept, removed, pending };
+  const drawing = progress?.step("Drawing pictures", pending, { unit: "pictures" });
+  const written = await drawPending(catalogueDir, {
+    concurrency: limit,
+    onDrawn: () => drawing?.advance(),
+  });
+  drawing?.finish(`Pictures: ${written} drawn, ${kept} already there.`);
+  return { written, kept, removed, pending: 0 };
 }

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { access, mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
+import { mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import sharp from "sharp";
 import { svgOf, type Scene } from "./scenes";
@@ -15,33 +15,38 @@ export interface PictureJob {
   format: PictureFormat;
 }
 
-async function exists(file: string): Promise<boolean> {
-  try {
-    await access(file);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function encode(image: ReturnType<typeof sharp>, format: PictureFormat): ReturnType<typeof sharp> {
   return format === "png"
     ? image.png({ compressionLevel: 9, palette: false })
     : image.jpeg({ quality: 86, optimiseCoding: true, chromaSubsampling: "4:2:0" });
 }
 
-/** Renders a picture unless its file is already there; returns whether it wrote one. */
-export async function renderIfMissing(job: PictureJob, catalogueDir: string): Promise<boolean> {
-  const target = path.join(catalogueDir, ...job.path.split("/"));
-  if (await exists(target)) return false;
+/** The encoded picture an SVG drawing gives, on white. */
+export async function renderSvg(svg: string, format: PictureFormat): Promise<Buffer> {
+  return encode(sharp(Buffer.from(svg)).flatten({ background: "#ffffff" }), format).toBuffer();
+}
+
+/** Writes beside the target and renames, so an interrupted build never leaves half a picture. */
+export async function writeWhole(target: string, data: Buffer): Promise<void> {
   await mkdir(path.dirname(target), { recursive: true });
-  const svg = Buffer.from(svgOf(job.scene, job.width, job.height));
-  const data = await encode(sharp(svg).flatten({ background: "#ffffff" }), job.format).toBuffer();
-  // Written beside the target and renamed, so an interrupted build never leaves half a picture.
-  const partial = `${target}.${process.pid}.partial`;
-  await writeFile(partial, data);
-  await rename(partial, target);
-  return true;
+  const partial = `${target}.${process.pid}.${Math.random().toString(36).slice(2, 8)}.partial`;
+  try {
+    await writeFile(partial, data);
+    await rename(partial, target);
+  } catch (error) {
+    await rm(partial, { force: true });
+    throw error;
+  }
+}
+
+/** The SVG text of a planned picture: what is drawn, at its size. */
+export function svgOfJob(job: PictureJob): string {
+  return svgOf(job.scene, job.width, job.height);
+}
+
+/** The format a picture path names. */
+export function formatOf(picturePath: string): PictureFormat {
+  return /\.png$/i.test(picturePath) ? "png" : "jpeg";
 }
 
 /** A few pixels of the same drawing, blurred: shown while the real picture loads. */

@@ -2,8 +2,8 @@
 import { ensureDemoCatalogue } from "../../server/demoCatalogue";
 import { ensureWebBuild } from "../../server/webBuild";
 
-export default function globalSetup(): void {
-  ensureWebBuild();
+export default async function globalSetup(): Promise<void> {
+  await ensureWebBuild();
   try {
     ensureDemoCatalogue();
   } catch (error) {

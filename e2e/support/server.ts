@@ -24,7 +24,7 @@ export type TestServerOptions = {
  * changed) cannot pull files from under a page that is loading.
  */
 export async function startTestServer(options: TestServerOptions = {}): Promise<RunningServer> {
-  ensureWebBuild(process.env, { onlyIfMissing: true });
+  await ensureWebBuild(process.env, { onlyIfMissing: true });
   const catalogueDir = options.catalogueDir ?? DEMO_CATALOGUE_DIR;
   if (!existsSync(path.join(catalogueDir, VERSION_FILE))) {
     throw new Error(`No catalogue to serve in ${catalogueDir} (run npm run demo:build)`);
