@@ -182,6 +182,11 @@ test("in the app, a stalled file ends in the error state with one alert, and the
     undefined,
     { timeout: 30_000 },
   );
+  // The idle limit counts from the last bytes: let the request and its first bytes arrive.
+  for (let waited = 0; !seed.server.requests.includes(stalled) && waited < 10_000; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
   await page.clock.fastForward(19_000);
   expect(await status.textContent()).toBe("Loading collections");
   await page.clock.fastForward(1_500);
