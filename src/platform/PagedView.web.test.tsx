@@ -260,6 +260,30 @@ describe("browser paged view", () => {
     expect(states()).toEqual(["settling", "selected 2", "idle"]);
   });
 
+  it("jumps instead of gliding for a user who asks for less motion", () => {
+    const matchMedia = window.matchMedia;
+    window.matchMedia = ((query: string) => ({
+      matches: query === "(prefers-reduced-motion: reduce)",
+    })) as typeof window.matchMedia;
+    try {
+      const { handle, scrollTo } = renderPaged();
+      act(() => handle.current?.setPage(1));
+      expect(scrollTo).toHaveBeenCalledWith({ left: 390, behavior: "instant" });
+    } finally {
+      window.matchMedia = matchMedia;
+    }
+  });
+
+  it("shows a focus ring over the pages while the row itself has the focus", () => {
+    const { row } = renderPaged();
+    const ring = row.nextElementSibling as HTMLElement;
+    expect(ring.style.display).toBe("none");
+    act(() => row.focus());
+    expect(ring.style.display).toBe("block");
+    act(() => screen.getByRole("button", { name: "cover" }).focus());
+    expect(ring.style.display).toBe("none");
+  });
+
   it("keeps the page in view at the full width when the view is resized, with no events", () => {
     const { row, log, frames, scrollEnd } = renderPaged();
     touch(row, "touchstart");
