@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Linking } from "react-native";
 
 import { catalogueAddresses } from "../app/constants";
 import { makeHarness } from "../../testing/appHarness";
@@ -68,5 +69,41 @@ describe("Navigation", () => {
     await act(() => harness.settled());
     await screen.findByRole("button", { name: "Timeless classics" });
     expect(notice()).not.toBeNull();
+  });
+  it("opens a phone's link with the app's scheme above the covers once the catalogue is there", async () => {
+    const initial = jest
+      .spyOn(Linking, "getInitialURL")
+      .mockResolvedValue("quaffnest://cocktails/negroni");
+    let sendURL: ((event: { url: string }) => void) | undefined;
+    const listen = jest.spyOn(Linking, "addEventListener").mockImplementation((_type, listener) => {
+      sendURL = listener;
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    try {
+      const harness = makeHarness();
+      harness.render(<Navigation />);
+      // The loading screen is drawn at once, without waiting for the link.
+      expect(screen.getByTestId("loader")).toBeTruthy();
+      await act(() => harness.settled());
+      await waitFor(() =>
+        expect(stack()).toEqual([
+          { name: "CATEGORY", params: expect.objectContaining({ category: "type" }) },
+          { name: "COCKTAIL", params: expect.objectContaining({ cocktail: "negroni" }) },
+        ]),
+      );
+      await screen.findByLabelText("Negroni");
+
+      // A link while browsing opens its screen on top; the covers' link goes back down to them.
+      act(() => sendURL?.({ url: "quaffnest://collections/classics" }));
+      await waitFor(() =>
+        expect(stack().map(({ name }) => name)).toEqual(["CATEGORY", "COCKTAIL", "COLLECTION"]),
+      );
+      act(() => sendURL?.({ url: "quaffnest://cocktails/no-such-drink" }));
+      act(() => sendURL?.({ url: "quaffnest://" }));
+      await waitFor(() => expect(stack().map(({ name }) => name)).toEqual(["CATEGORY"]));
+    } finally {
+      initial.mockRestore();
+      listen.mockRestore();
+    }
   });
 });
