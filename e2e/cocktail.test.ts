@@ -189,6 +189,29 @@ test("in Russian with centilitres: the list, the pages and their names follow th
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
 
+test("the menu opened over the summary and closed again leaves the summary and its dark bars", async () => {
+  context = await newPhoneContext(demo.browser);
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  await page.goto(demo.server.url);
+  const alexander = entries("cocktails.json").find((entry) => entry.key === "alexander")!;
+  await shownButton(page, "All IBA cocktails").click({ timeout: 30_000 });
+  await shownButton(page, String(alexander.name)).click();
+  const summaryDot = shownButton(page, /^Page 2 of \d+$/);
+  await summaryDot.click();
+  expect(await settledOn(() => summaryDot.getAttribute("aria-current"), "page")).toBe("page");
+
+  await shownButton(page, "Menu").click();
+  await page.getByRole("searchbox").or(page.getByRole("textbox")).first().waitFor();
+  await shownButton(page, "Back").click();
+  await page.getByRole("region", { name: "Ingredients" }).locator("visible=true").waitFor();
+  expect(await summaryDot.getAttribute("aria-current")).toBe("page");
+  expect(await settledOn(() => themeColour(page), "#FFFFFF")).toBe("#FFFFFF");
+  expect(await iconColour(shownButton(page, "Back"))).toBe(BLACK);
+  expect(await iconColour(shownButton(page, "Menu"))).toBe(BLACK);
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
+
 describe.each([
   ["phone", PHONE_390],
   ["desktop", DESKTOP],
