@@ -101,6 +101,15 @@ describe("in a log", () => {
     }
   });
 
+  test("a step of unlike phases tells the time taken, not a time left from its pace", () => {
+    const { progress, at, take } = setUp(false);
+    const web = progress.step("Web app", 4, { byPace: false, note: "starting the bundler" });
+    take();
+    at(6000);
+    web.update(1, "bundling");
+    expect(take()).toBe("Web app: 1/4, bundling, 6 s so far\n");
+  });
+
   test("a time known from an earlier run gives the time left from the start", () => {
     const { progress, at, take } = setUp(false);
     const web = progress.step("Web app", 3, { expectedMs: 8000, note: "starting the bundler" });

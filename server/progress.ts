@@ -25,6 +25,9 @@ export interface StepOptions {
   /** How long the whole step is expected to take, when known from an earlier run: the time left
    * is then this less the time taken. Otherwise it follows from the pace so far. */
   expectedMs?: number;
+  /** Whether the pace so far tells the time left, as it does for parts of one kind; true. A
+   * step of unlike phases without `expectedMs` shows the time taken instead. */
+  byPace?: boolean;
   /** What is under way at the start; nothing. */
   note?: string;
 }
@@ -217,6 +220,7 @@ export class Progress {
     const elapsed = this.now() - running.startedAt;
     const { expectedMs } = running.options;
     if (expectedMs !== undefined) return Math.max(1000, expectedMs - elapsed);
+    if (running.options.byPace === false) return undefined;
     // The pace says little before a second or the first part.
     if (running.done === 0 || running.done >= running.total || elapsed < 1000) return undefined;
     return Math.max(1000, (elapsed / running.done) * (running.total - running.done));

@@ -118,6 +118,8 @@ export async function buildWeb(
   const startedAt = Date.now();
   const step = progress.step("Web app", PHASES.length + 2, {
     expectedMs: readRecord()?.durationMs,
+    // Its phases are nothing alike: without an earlier export to go by, it tells the time taken.
+    byPace: false,
     note: "starting the bundler",
   });
   const staging = mkdtempSync(path.join(ROOT, "node_modules", ".cache-web-build-"));
@@ -126,7 +128,7 @@ export async function buildWeb(
       const phase = PHASES.findIndex((p) => p.line.test(line));
       if (phase >= 0) step.update(phase + 1, PHASES[phase].note);
     });
-    step.update(PHASES.length + 1, "adding the web app's icons, manifest and service worker");
+    step.update(PHASES.length + 1, "adding icons and service worker");
     await addWebAppFiles(staging);
     const modules = BUNDLED.exec(output)?.[1];
     const durationMs = Date.now() - startedAt;
