@@ -126,7 +126,7 @@ describe("Menu", () => {
     expect(screen.getByRole("searchbox", { name: "Поиск" })).toBeTruthy();
   });
 
-  it("pushes a cocktail screen over one below, and comes back to the same search", async () => {
+  it("pushes a cocktail screen over one below, comes back to the same search, and forgets it when left", async () => {
     const { navigation } = await renderMenu({ below: true });
     expect(routeNames(navigation.getRootState())).toEqual(["COCKTAIL", "MENU"]);
     await type("ne");
@@ -136,5 +136,11 @@ describe("Menu", () => {
     await act(async () => navigation.goBack());
     expect(field().props.value).toBe("ne");
     expect(rows()).toEqual(["Negroni"]);
+
+    // Left with the back button, the menu forgets its search; opened again it starts empty.
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.dispatch({ type: "PUSH", payload: { name: "MENU" } }));
+    expect(field().props.value).toBe("");
+    expect(headings()).toEqual([]);
   });
 });
