@@ -26,7 +26,7 @@ let webDir = "";
 
 // A private copy of the build: one test makes a new build in it.
 beforeAll(async () => {
-  ensureWebBuild(process.env, { onlyIfMissing: true });
+  await ensureWebBuild(process.env, { onlyIfMissing: true });
   webDir = mkdtempSync(path.join(os.tmpdir(), "quaffnest-e2e-webapp-"));
   cpSync(WEB_BUILD_DIR, webDir, { recursive: true });
   [browser, server] = await Promise.all([
