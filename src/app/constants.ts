@@ -57,6 +57,8 @@ export const SCREENS = {
   CATEGORY: "CATEGORY",
   COLLECTION: "COLLECTION",
   COCKTAIL: "COCKTAIL",
+  FAVOURITES: "FAVOURITES",
+  BAR: "BAR",
   TEST: "TEST",
 } as const;
 

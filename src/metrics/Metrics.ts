@@ -249,6 +249,21 @@ export class Metrics {
     return this.adaptiveScale(METRICS.BUTTON_ICON_SIZE);
   }
 
+  // Like button
+
+  get likeButtonSize(): BoxSize {
+    const side = this.adaptiveScale(METRICS.LIKE_BUTTON_SIZE);
+    return { width: side, height: side };
+  }
+
+  get likeButtonIconSize(): number {
+    return this.adaptiveScale(METRICS.LIKE_BUTTON_ICON_SIZE);
+  }
+
+  get likeButtonMargin(): number {
+    return this.adaptiveScale(METRICS.LIKE_BUTTON_MARGIN);
+  }
+
   // Menu
 
   get menu() {

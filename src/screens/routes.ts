@@ -22,6 +22,8 @@ export type RootStackParamList = {
   /** The record, or its key when the screen was opened from an address. */
   [SCREENS.COCKTAIL]: Partial<BarStyles> & { cocktail?: Cocktail | string };
   [SCREENS.MENU]: Partial<BarStyles> | undefined;
+  [SCREENS.FAVOURITES]: Partial<BarStyles> | undefined;
+  [SCREENS.BAR]: Partial<BarStyles> | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -39,6 +41,8 @@ export const INITIAL_PARAMS = {
   [SCREENS.COLLECTION]: { barStyle: "dark", navStyle: "dark" },
   [SCREENS.COCKTAIL]: { barStyle: "light", navStyle: "light" },
   [SCREENS.MENU]: { barStyle: "dark", navStyle: "dark" },
+  [SCREENS.FAVOURITES]: { barStyle: "dark", navStyle: "dark" },
+  [SCREENS.BAR]: { barStyle: "dark", navStyle: "dark" },
 } as const satisfies { [Name in RouteName]: Partial<RootStackParamList[Name]> };
 
 /** A screen's bar styles: those of its parameters, else those of its initial parameters. */
