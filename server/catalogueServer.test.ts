@@ -412,6 +412,8 @@ describe("the web build", () => {
     "/collections/%E0%A4%A",
     "/cocktails/st.-germain-spritz",
     "/menu/",
+    "/favourites",
+    "/bar",
   ])("the app's address %s is the app's page", async (requestPath) => {
     const res = await rawGet(server, requestPath);
     expect([res.status, res.body.toString()]).toEqual([200, INDEX_HTML]);

@@ -16,6 +16,8 @@ export interface CocktailItemProps {
   cocktail: Cocktail;
   /** Called with the cocktail when the row is pressed; does nothing by default. */
   onPress?: (cocktail: Cocktail) => void;
+  /** A line under the tags (what the cocktail lacks, say); none by default. */
+  note?: string;
 }
 
 /** The row's placeholder: the cocktail's own, else its glass's picture of a cocktail, else none. */
@@ -26,6 +28,9 @@ export function cocktailPlaceholder(cocktail: Cocktail): UriSource | undefined {
 
 const doNothing = (): void => undefined;
 
+// The app's red, so that what a row lacks stands out from its grey tags.
+const NOTE_COLOR = "#CF2416";
+
 // Three lines of a name, its tags and the padding fit beside the picture at any window size.
 const NAME_LINES = 3;
 
@@ -33,6 +38,7 @@ const NAME_LINES = 3;
 export const CocktailItem = observer(function CocktailItem({
   cocktail,
   onPress = doNothing,
+  note = "",
 }: CocktailItemProps) {
   const { metrics } = useStore();
   const { message } = useI18n();
@@ -42,7 +48,7 @@ export const CocktailItem = observer(function CocktailItem({
   return (
     <Pressable
       role="button"
-      aria-label={name}
+      aria-label={note === "" ? name : `${name}, ${note}`}
       onPress={() => onPress(cocktail)}
       style={({ pressed, focused }: PressableState) => [
         styles.row,
@@ -70,6 +76,11 @@ export const CocktailItem = observer(function CocktailItem({
           style={styles.tags}
           tagStyle={[styles.tag, metrics.h6, metrics.cocktailItemTag]}
         />
+        {note !== "" && (
+          <Text numberOfLines={2} style={[styles.note, metrics.h5]}>
+            {note}
+          </Text>
+        )}
       </View>
     </Pressable>
   );
@@ -82,4 +93,5 @@ const styles = StyleSheet.create({
   name: { fontFamily: FONTS.PRIMARY },
   tags: { flexWrap: "wrap" },
   tag: { fontFamily: FONTS.SECONDARY },
+  note: { fontFamily: FONTS.SECONDARY_LIGHT, color: NOTE_COLOR },
 });

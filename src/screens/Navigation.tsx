@@ -5,9 +5,11 @@ import { useEffect, useState } from "react";
 
 import { COLORS, SCREENS } from "../app/constants";
 import { useStore } from "../app/useStore";
+import { BarScreen } from "./Bar/BarScreen";
 import { Category } from "./Category/Category";
 import { CocktailScreen } from "./Cocktail/CocktailScreen";
 import { CollectionScreen } from "./Collection/CollectionScreen";
+import { FavouritesScreen } from "./Favourites/FavouritesScreen";
 import { createLinking } from "./linking";
 import { Loading } from "./Loading/Loading";
 import { Menu } from "./Menu/Menu";
@@ -72,6 +74,16 @@ export const Navigation = observer(function Navigation() {
               name={SCREENS.MENU}
               component={Menu}
               initialParams={INITIAL_PARAMS.MENU}
+            />
+            <Stack.Screen
+              name={SCREENS.FAVOURITES}
+              component={FavouritesScreen}
+              initialParams={INITIAL_PARAMS.FAVOURITES}
+            />
+            <Stack.Screen
+              name={SCREENS.BAR}
+              component={BarScreen}
+              initialParams={INITIAL_PARAMS.BAR}
             />
           </Stack.Group>
         ) : (

@@ -8,6 +8,8 @@ describe("parseAddress", () => {
     ["", { screen: "CATEGORY" }],
     ["/menu", { screen: "MENU" }],
     ["/menu/", { screen: "MENU" }],
+    ["/favourites", { screen: "FAVOURITES" }],
+    ["/bar/", { screen: "BAR" }],
     ["/collections/all-cocktails", { screen: "COLLECTION", key: "all-cocktails" }],
     ["/cocktails/negroni", { screen: "COCKTAIL", key: "negroni" }],
     // As a phone's link gives it, after the scheme.
@@ -31,6 +33,8 @@ describe("parseAddress", () => {
     "/Cocktails/negroni",
     "/collection/gin",
     "/menu/search",
+    "/bar/gin",
+    "/favorites",
     "/constructor/x",
     "/__proto__/x",
     "/static/1.1.0/version.json",
@@ -43,6 +47,8 @@ describe("pathOf", () => {
   it.each<[Address, string]>([
     [{ screen: "CATEGORY" }, "/"],
     [{ screen: "MENU" }, "/menu"],
+    [{ screen: "FAVOURITES" }, "/favourites"],
+    [{ screen: "BAR" }, "/bar"],
     [{ screen: "COLLECTION", key: "gin" }, "/collections/gin"],
     [{ screen: "COCKTAIL", key: "piña colada/2" }, "/cocktails/pi%C3%B1a%20colada%2F2"],
   ])("writes %j as %j", (address, path) => {

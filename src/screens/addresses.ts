@@ -1,5 +1,6 @@
 // The address of each browsing screen, the same in the browser's address bar and after the app's
-// own scheme: "/" the covers, "/collections/<key>", "/cocktails/<key>" and "/menu".
+// own scheme: "/" the covers, "/collections/<key>", "/cocktails/<key>", "/menu", "/favourites"
+// and "/bar".
 import { isDefinedObject, isDefinedString } from "../app/predicates";
 import { SCREENS } from "../app/constants";
 
@@ -8,7 +9,9 @@ export type Address =
   | { screen: typeof SCREENS.CATEGORY }
   | { screen: typeof SCREENS.COLLECTION; key: string }
   | { screen: typeof SCREENS.COCKTAIL; key: string }
-  | { screen: typeof SCREENS.MENU };
+  | { screen: typeof SCREENS.MENU }
+  | { screen: typeof SCREENS.FAVOURITES }
+  | { screen: typeof SCREENS.BAR };
 
 /** The covers: where an empty, unknown or malformed address leads. */
 export const COVERS: Address = { screen: SCREENS.CATEGORY };
@@ -25,6 +28,19 @@ const SEGMENT_OF = {
 
 const MENU_SEGMENT = "menu";
 
+/** The screens whose address is one word. */
+const PLAIN_SEGMENTS = {
+  [MENU_SEGMENT]: SCREENS.MENU,
+  favourites: SCREENS.FAVOURITES,
+  bar: SCREENS.BAR,
+} as const;
+
+const PLAIN_SEGMENT_OF = {
+  [SCREENS.MENU]: MENU_SEGMENT,
+  [SCREENS.FAVOURITES]: "favourites",
+  [SCREENS.BAR]: "bar",
+} as const;
+
 // Control characters never belong to a key; an address carrying one was not made by the app.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
@@ -37,7 +53,9 @@ export function parseAddress(path: string): Address {
   const pathname = path.split(/[?#]/, 1)[0].replace(/^\//, "").replace(/\/$/, "");
   if (pathname === "") return COVERS;
   const segments = pathname.split("/");
-  if (segments.length === 1 && segments[0] === MENU_SEGMENT) return { screen: SCREENS.MENU };
+  if (segments.length === 1 && Object.hasOwn(PLAIN_SEGMENTS, segments[0])) {
+    return { screen: PLAIN_SEGMENTS[segments[0] as keyof typeof PLAIN_SEGMENTS] };
+  }
   if (segments.length !== 2 || !Object.hasOwn(KEYED_SEGMENTS, segments[0])) return COVERS;
   const key = decodeSegment(segments[1]);
   if (key === undefined) return COVERS;
@@ -60,7 +78,9 @@ export function pathOf(address: Address): string {
     case SCREENS.CATEGORY:
       return "/";
     case SCREENS.MENU:
-      return `/${MENU_SEGMENT}`;
+    case SCREENS.FAVOURITES:
+    case SCREENS.BAR:
+      return `/${PLAIN_SEGMENT_OF[address.screen]}`;
     default:
       return `/${SEGMENT_OF[address.screen]}/${encodeURIComponent(address.key)}`;
   }
@@ -91,6 +111,10 @@ export function addressOfRoute(route: {
   switch (route.name) {
     case SCREENS.MENU:
       return { screen: SCREENS.MENU };
+    case SCREENS.FAVOURITES:
+      return { screen: SCREENS.FAVOURITES };
+    case SCREENS.BAR:
+      return { screen: SCREENS.BAR };
     case SCREENS.COLLECTION: {
       const key = keyOf(route.params?.collection);
       return key === undefined ? COVERS : { screen: SCREENS.COLLECTION, key };

@@ -79,6 +79,8 @@ export function createLinking(
         [SCREENS.COLLECTION]: "collections/:collection",
         [SCREENS.COCKTAIL]: "cocktails/:cocktail",
         [SCREENS.MENU]: "menu",
+        [SCREENS.FAVOURITES]: "favourites",
+        [SCREENS.BAR]: "bar",
       },
     },
     // A phone's first link is asked for without holding up the first drawing (the loading

@@ -12,6 +12,7 @@ import { placeholderSource } from "../../components/placeholderSource";
 import { Tags } from "../../components/Tags";
 import { useI18n } from "../../i18n";
 import { parameterTags, tasteTags } from "./cocktailPages";
+import { LikeButton } from "./LikeButton";
 
 export interface CocktailCoverProps {
   /** The page's layout style; none by default. */
@@ -81,6 +82,18 @@ export const CocktailCover = observer(function CocktailCover({
           tagStyle={[styles.tag, metrics.h5, metrics.cocktailCoverTag]}
         />
       )}
+      {/* Under the menu button, clear of it and of the dots across the top. */}
+      <LikeButton
+        cocktail={cocktail}
+        style={{
+          top:
+            metrics.buttonsTop.top +
+            insets.top +
+            metrics.buttonSize.height +
+            metrics.likeButtonMargin,
+          right: metrics.buttonsRight.right + insets.right,
+        }}
+      />
     </View>
   );
 });

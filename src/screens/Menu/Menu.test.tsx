@@ -72,7 +72,10 @@ const rows = () =>
     .queryAllByRole("button")
     .map((button) => button.props.accessibilityLabel ?? button.props["aria-label"])
     .filter(
-      (name: string) => !/^(Back|Clear search|Language|Measurement units|Reset cache)/.test(name),
+      (name: string) =>
+        !/^(Back|Clear search|Favourite cocktails|My bar|Language|Measurement units|Reset cache)/.test(
+          name,
+        ),
     );
 const routeNames = (state: NavigationState | undefined) => state?.routes.map((route) => route.name);
 

@@ -68,7 +68,12 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
         ListHeaderComponent={
           <Search value={search.query} onChangeText={search.set} onPress={search.clear} />
         }
-        ListFooterComponent={<MenuFooter />}
+        ListFooterComponent={
+          <MenuFooter
+            onOpenFavourites={() => navigation.push(SCREENS.FAVOURITES)}
+            onOpenBar={() => navigation.push(SCREENS.BAR)}
+          />
+        }
         keyboardShouldPersistTaps="handled"
       />
       <BackButton navigation={navigation} />

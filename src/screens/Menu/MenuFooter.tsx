@@ -12,14 +12,24 @@ import { MenuItem } from "./MenuItem";
 export interface MenuFooterProps {
   /** The file cache whose files are counted; the app's one by default. */
   cache?: Pick<Cache, "size" | "getSize">;
+  /** Opens the favourites screen; does nothing by default. */
+  onOpenFavourites?: () => void;
+  /** Opens the My bar screen; does nothing by default. */
+  onOpenBar?: () => void;
 }
+
+const nothing = () => undefined;
 
 /**
  * The end of the menu: language, display units and the cache reset, each acting on a press,
  * then the about text. Every text goes through the translator, so the whole block changes
  * language together.
  */
-export const MenuFooter = observer(function MenuFooter({ cache = appCache }: MenuFooterProps) {
+export const MenuFooter = observer(function MenuFooter({
+  cache = appCache,
+  onOpenFavourites = nothing,
+  onOpenBar = nothing,
+}: MenuFooterProps) {
   const store = useStore();
   const { metrics } = store;
   const { message, locale, toggleLocale, units } = useI18n();
@@ -34,6 +44,12 @@ export const MenuFooter = observer(function MenuFooter({ cache = appCache }: Men
 
   return (
     <View style={[metrics.menu, { marginBottom: metrics.paddingVertical + insets.bottom }]}>
+      <MenuItem
+        title={message("Favorite cocktails")}
+        text={String(store.favourites.count)}
+        onPress={onOpenFavourites}
+      />
+      <MenuItem title={message("My bar")} text={String(store.bar.count)} onPress={onOpenBar} />
       <MenuItem
         icon="language-outline"
         title={message("Language")}

@@ -1,0 +1,95 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { configure } from "mobx";
+
+import { makeHarness } from "../../../testing/appHarness";
+import { SCREENS } from "../../app/constants";
+import { INITIAL_PARAMS, type RootStackParamList } from "../routes";
+import { BarScreen } from "./BarScreen";
+
+configure({ enforceActions: "never" });
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function renderBar(locale?: string) {
+  const harness = makeHarness({ locale });
+  await harness.settled();
+  await harness.i18n.initialized;
+  await harness.store.bar.ready;
+  harness.render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+        <Stack.Screen name={SCREENS.BAR} component={BarScreen} initialParams={INITIAL_PARAMS.BAR} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(settle);
+  return harness;
+}
+
+const act$ = (change: () => void) =>
+  act(async () => {
+    change();
+    await settle();
+  });
+const check = (name: string) => act$(() => fireEvent.press(screen.getByRole("checkbox", { name })));
+const nameOf = (element: { props: Record<string, unknown> }) =>
+  element.props["aria-label"] ?? element.props.accessibilityLabel;
+const headings = () => screen.queryAllByRole("heading").map((heading) => heading.props.children);
+const checked = () =>
+  screen
+    .queryAllByRole("checkbox")
+    .filter((box) => box.props["aria-checked"] ?? box.props.accessibilityState?.checked)
+    .map(nameOf);
+const buttons = () => screen.queryAllByRole("button").map(nameOf);
+
+describe("My bar", () => {
+  it("lists the ingredients by type, then what the bar makes", async () => {
+    await renderBar();
+    expect(headings()).toEqual([
+      "My bar",
+      "Spirits",
+      "Wines",
+      "Bitters",
+      "Syrups",
+      "Mixers",
+      "Herbs",
+      "Garnishes",
+      "You can make",
+      "One ingredient away",
+      "Next bottle",
+    ]);
+    expect(
+      screen.getByText("Mark the ingredients you have, and the cocktails they make appear here."),
+    ).toBeTruthy();
+  });
+
+  it("names what one more ingredient would make, and a press on the bottle marks it", async () => {
+    const harness = await renderBar();
+    await check("Gin");
+    await check("Campari");
+    expect(checked()).toEqual(["Gin", "Campari"]);
+    expect(buttons()).toContain("Negroni, Needs Sweet vermouth");
+    expect(buttons()).toContain("Sweet vermouth, New cocktails: 1");
+
+    await act$(() =>
+      fireEvent.press(screen.getByRole("button", { name: "Sweet vermouth, New cocktails: 1" })),
+    );
+    expect(checked()).toEqual(["Gin", "Sweet vermouth", "Campari"]);
+    expect(buttons()).toContain("Negroni");
+    expect(harness.store.bar.keys).toEqual(["gin", "campari", "sweet-vermouth"]);
+    await check("Gin");
+    expect(harness.store.bar.keys).toEqual(["campari", "sweet-vermouth"]);
+  });
+
+  it("filters the ingredients as the user types, in the current language", async () => {
+    await renderBar("ru-RU");
+    await act$(() => fireEvent.changeText(screen.getByRole("searchbox"), "ром"));
+    expect(screen.queryAllByRole("checkbox").map(nameOf)).toEqual(["Белый ром"]);
+    await act$(() => fireEvent.changeText(screen.getByRole("searchbox"), "rum"));
+    expect(screen.queryAllByRole("checkbox")).toEqual([]);
+    expect(screen.getByText("Ингредиенты не найдены")).toBeTruthy();
+  });
+});

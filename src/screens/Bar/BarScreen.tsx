@@ -1,0 +1,230 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useMemo, useState } from "react";
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { COLORS, FONTS, SCREENS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import type { Cocktail, Ingredient } from "../../catalogue";
+import { BackButton } from "../../components/BackButton";
+import { CocktailItem } from "../../components/CocktailItem";
+import { MenuButton } from "../../components/MenuButton";
+import { Rotation } from "../../components/Rotation";
+import { useI18n, useLabel } from "../../i18n";
+import type { LabelKey } from "../../i18n/labels";
+import { StatusBar } from "../../platform/StatusBar";
+import { SearchBar } from "../Menu/SearchBar";
+import { barStylesOf, type ScreenProps } from "../routes";
+import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
+import { ingredientGroups } from "./ingredientGroups";
+import { IngredientCheckbox } from "./IngredientCheckbox";
+import { NextBottleItem } from "./NextBottleItem";
+
+/** One row of the screen's list. */
+type Row =
+  | { kind: "ingredient"; key: string; ingredient: Ingredient }
+  | { kind: "cocktail"; key: string; cocktail: Cocktail; note?: string }
+  | { kind: "bottle"; key: string; ingredient: Ingredient; count: number };
+
+interface Section {
+  key: string;
+  title: string;
+  /** A heading of the results (large) or of an ingredient group (small). */
+  level: "results" | "group";
+  /** Shown in place of rows when there are none. */
+  empty?: string;
+  data: Row[];
+}
+
+// Rows are built this many screens' worth around the visible ones.
+const WINDOW_SIZE = 5;
+// Checkbox rows are short and cheap: enough of them for a tall window at once.
+const FIRST_ROWS = 40;
+
+const rowKey = (row: Row) => row.key;
+
+/**
+ * The user's bar: the catalogue's ingredients as checkboxes, grouped by type and filtered by
+ * the search field, then what the marked ones make, what one more ingredient would make, and
+ * the bottles that would open up most. The results come after the boxes, so that marking one
+ * never moves the box under the finger.
+ */
+export const BarScreen = observer(function BarScreen({
+  route,
+  navigation,
+}: ScreenProps<typeof SCREENS.BAR>) {
+  const { bar, metrics } = useStore();
+  const i18n = useI18n();
+  const { message, locale } = i18n;
+  const label = useLabel();
+  const insets = useSafeAreaInsets();
+  const { barStyle, navStyle } = barStylesOf(route);
+  useNavigationBarOnFocus(navStyle);
+  const [query, setQuery] = useState("");
+  const clear = useCallback(() => setQuery(""), []);
+  const compare = useMemo(() => new Intl.Collator(locale).compare, [locale]);
+
+  const nameOf = (ingredient: Ingredient) => message(ingredient.name);
+  const groups = ingredientGroups(bar.ingredients, {
+    nameOf,
+    alternateNamesOf: (ingredient) => ingredient.names[locale] ?? [],
+    label: (key: LabelKey) => label(key),
+    compare,
+    query,
+  });
+  const { makeable, oneAway } = bar.analysis;
+  const bottles = bar.nextBottles(nameOf, compare);
+  const sections: Section[] = [
+    ...groups.map((group): Section => ({
+      key: `group:${group.key}`,
+      title: group.title,
+      level: "group",
+      data: group.data.map((ingredient) => ({
+        kind: "ingredient",
+        key: `ingredient:${String(ingredient.key)}`,
+        ingredient,
+      })),
+    })),
+    ...(groups.length === 0
+      ? [
+          {
+            key: "none",
+            title: "",
+            level: "group" as const,
+            empty: label("No ingredient found"),
+            data: [],
+          },
+        ]
+      : []),
+    {
+      key: "make",
+      title: label("You can make"),
+      level: "results" as const,
+      empty: label("Nothing to make yet"),
+      data: makeable.map((cocktail) => ({
+        kind: "cocktail",
+        key: `make:${String(cocktail.id)}`,
+        cocktail,
+      })),
+    },
+    {
+      key: "away",
+      title: label("One ingredient away"),
+      level: "results" as const,
+      empty: label("Nothing one ingredient away"),
+      data: oneAway.map(({ cocktail, missing }) => ({
+        kind: "cocktail" as const,
+        key: `away:${String(cocktail.id)}`,
+        cocktail,
+        note: label("Needs {name}", { name: nameOf(missing) }),
+      })),
+    },
+    {
+      key: "next",
+      title: label("Next bottle"),
+      level: "results" as const,
+      empty: label("No next bottle"),
+      data: bottles.map(({ ingredient, count }) => ({
+        kind: "bottle" as const,
+        key: `next:${String(ingredient.key)}`,
+        ingredient,
+        count,
+      })),
+    },
+  ];
+
+  const open = useCallback(
+    (cocktail: Cocktail) => navigation.push(SCREENS.COCKTAIL, { cocktail }),
+    [navigation],
+  );
+  const renderItem: SectionListRenderItem<Row, Section> = ({ item }) => {
+    switch (item.kind) {
+      case "ingredient": {
+        const key = item.ingredient.key as string;
+        return (
+          <IngredientCheckbox
+            name={nameOf(item.ingredient)}
+            checked={bar.has(key)}
+            onPress={() => bar.toggle(key)}
+          />
+        );
+      }
+      case "cocktail":
+        return <CocktailItem cocktail={item.cocktail} note={item.note} onPress={open} />;
+      case "bottle":
+        return (
+          <NextBottleItem
+            name={nameOf(item.ingredient)}
+            text={label("New cocktails: {count}", { count: item.count })}
+            onPress={() => bar.add(item.ingredient.key as string)}
+          />
+        );
+    }
+  };
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle={barStyle} />
+      <SectionList
+        sections={sections}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }: { section: SectionListData<Row, Section> }) =>
+          section.title === "" ? null : (
+            <Text
+              role="heading"
+              style={[
+                sides,
+                section.level === "results"
+                  ? [styles.resultsTitle, metrics.h2, metrics.cocktailsListHeader]
+                  : [styles.groupTitle, metrics.h4, metrics.safeMarginHorizontal],
+              ]}
+            >
+              {section.title}
+            </Text>
+          )
+        }
+        renderSectionFooter={({ section }: { section: SectionListData<Row, Section> }) =>
+          section.data.length === 0 && section.empty !== undefined ? (
+            <Text style={[styles.empty, metrics.h5, metrics.safeMarginHorizontal, sides]}>
+              {section.empty}
+            </Text>
+          ) : null
+        }
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        windowSize={WINDOW_SIZE}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={[metrics.search, sides]}>
+            <Text role="heading" style={[styles.title, metrics.h2]}>
+              {message("My bar")}
+            </Text>
+            <SearchBar value={query} onChangeText={setQuery} onPress={clear} />
+          </View>
+        }
+        ListFooterComponent={<View style={metrics.cocktailsListFooter} />}
+      />
+      <BackButton navigation={navigation} />
+      <MenuButton navigation={navigation} />
+      <Rotation />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
+  title: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
+  resultsTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
+  groupTitle: { fontFamily: FONTS.SECONDARY, color: "#5E5F61", marginTop: 20 },
+  empty: { fontFamily: FONTS.SECONDARY_LIGHT, color: "#5E5F61", textAlign: "center" },
+});

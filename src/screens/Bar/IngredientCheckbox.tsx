@@ -1,0 +1,61 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { COLORS, FONTS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import { focusRing, type PressableState } from "../../components/focusRing";
+
+export interface IngredientCheckboxProps {
+  /** The ingredient's name in the current language; required. */
+  name: string;
+  /** Whether the ingredient is in the bar; required. */
+  checked: boolean;
+  /** Called on a press; required. */
+  onPress: () => void;
+}
+
+const MARK_COLOR = "#D2CB3D";
+
+/** One ingredient of the bar: a box, ticked while the user has it, and its name. */
+export const IngredientCheckbox = observer(function IngredientCheckbox({
+  name,
+  checked,
+  onPress,
+}: IngredientCheckboxProps) {
+  const { metrics } = useStore();
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={name}
+      onPress={onPress}
+      style={({ pressed, focused }: PressableState) => [
+        styles.row,
+        metrics.menuItem,
+        metrics.safeMarginHorizontal,
+        pressed && styles.pressed,
+        focused && focusRing,
+      ]}
+    >
+      <Ionicons
+        name={checked ? "checkbox" : "square-outline"}
+        size={metrics.h3.fontSize}
+        color={checked ? MARK_COLOR : COLORS.BUTTONS_ON_LIGHT}
+        aria-hidden
+      />
+      <Text style={[styles.name, metrics.h4]}>{name}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  name: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: FONTS.SECONDARY_LIGHT,
+    color: COLORS.BUTTONS_ON_LIGHT,
+  },
+  pressed: { opacity: 0.5 },
+});

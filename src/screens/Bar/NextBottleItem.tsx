@@ -1,0 +1,60 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { COLORS, FONTS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import { focusRing, type PressableState } from "../../components/focusRing";
+
+export interface NextBottleItemProps {
+  /** The ingredient's name in the current language; required. */
+  name: string;
+  /** What it would open up ("New cocktails: 3"); required. */
+  text: string;
+  /** Called on a press, which puts the bottle in the bar; required. */
+  onPress: () => void;
+}
+
+const DESCRIPTION_COLOR = "#5E5F61";
+
+/** A bottle to buy next, with how many cocktails it would open up; a press adds it to the bar. */
+export const NextBottleItem = observer(function NextBottleItem({
+  name,
+  text,
+  onPress,
+}: NextBottleItemProps) {
+  const { metrics } = useStore();
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${name}, ${text}`}
+      onPress={onPress}
+      style={({ pressed, focused }: PressableState) => [
+        styles.row,
+        metrics.menuItem,
+        metrics.safeMarginHorizontal,
+        pressed && styles.pressed,
+        focused && focusRing,
+      ]}
+    >
+      <Ionicons
+        name="add-circle-outline"
+        size={metrics.h3.fontSize}
+        color={COLORS.BUTTONS_ON_LIGHT}
+        aria-hidden
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.name, metrics.h4]}>{name}</Text>
+        <Text style={[styles.text, metrics.h5]}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
+  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: DESCRIPTION_COLOR },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,63 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+
+import { COLORS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import type { Cocktail } from "../../catalogue";
+import { focusRing, type PressableState } from "../../components/focusRing";
+import { useLabel } from "../../i18n";
+
+export interface LikeButtonProps {
+  /** The cocktail the button likes; required. */
+  cocktail: Cocktail;
+  /** Where the button sits over the cover; none by default. */
+  style?: StyleProp<ViewStyle>;
+}
+
+// A soft shadow keeps the white heart readable over a light picture.
+const SHADOW = "rgba(0, 0, 0, 0.6)";
+
+/** A heart over the cocktail's cover: an outline until the cocktail is liked, then filled. */
+export const LikeButton = observer(function LikeButton({ cocktail, style }: LikeButtonProps) {
+  const { metrics, favourites } = useStore();
+  const label = useLabel();
+  const key = cocktail.key;
+  // A record without a text key cannot be kept.
+  if (typeof key !== "string") return null;
+  const liked = favourites.has(key);
+  return (
+    <Pressable
+      role="button"
+      aria-pressed={liked}
+      aria-label={label(liked ? "Remove from favourites" : "Add to favourites")}
+      onPress={() => favourites.toggle(key)}
+      style={({ pressed, focused }: PressableState) => [
+        styles.button,
+        metrics.likeButtonSize,
+        style,
+        pressed && styles.pressed,
+        focused && focusRing,
+      ]}
+    >
+      <Ionicons
+        name={liked ? "heart" : "heart-outline"}
+        size={metrics.likeButtonIconSize}
+        color={COLORS.BUTTONS_ON_DARK}
+        style={styles.icon}
+        aria-hidden
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    position: "absolute",
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 4,
+  },
+  icon: { textShadowColor: SHADOW, textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
+  pressed: { opacity: 0.5 },
+});
