@@ -80,11 +80,15 @@ test("the frame follows resizes and pointer changes, and so do size subscribers"
   const subscription = subscribeToSizeChanges(listener);
   renderApp();
   expect(screen.queryByTestId("app-frame")).toBeNull();
+  // The app inside is kept, not built again, when the frame comes and goes.
+  const content = screen.getByText("content");
 
   setViewport(1920, 1080);
   expect(screen.getByTestId("app-frame").style.height).toBe("844px");
+  expect(screen.getByText("content")).toBe(content);
   setPointer(false);
   expect(screen.queryByTestId("app-frame")).toBeNull();
+  expect(screen.getByText("content")).toBe(content);
   expect(listener).toHaveBeenCalledTimes(2);
 
   subscription.remove();

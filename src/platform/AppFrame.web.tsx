@@ -17,10 +17,16 @@ export function AppFrame({ children }: { children?: ReactNode }) {
   const viewport = useWindowDimensions();
   const finePointer = useSyncExternalStore(subscribeToLayoutChanges, hasFinePointer, () => false);
   const frame = phoneFrameLayout(viewport, finePointer);
-  if (!frame.framed) return <View style={styles.fill}>{children}</View>;
+  // The same two boxes framed or not, so that a change of the window never rebuilds the app
+  // (which would lose its screens and the page they were on).
   return (
-    <View style={styles.backdrop}>
-      <View testID="app-frame" style={[styles.frame, { width: frame.width, height: frame.height }]}>
+    <View style={frame.framed ? styles.backdrop : styles.fill}>
+      <View
+        testID={frame.framed ? "app-frame" : undefined}
+        style={
+          frame.framed ? [styles.frame, { width: frame.width, height: frame.height }] : styles.fill
+        }
+      >
         {children}
       </View>
     </View>

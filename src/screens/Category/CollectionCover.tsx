@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FONTS } from "../../app/constants";
@@ -8,7 +8,7 @@ import { useStore } from "../../app/useStore";
 import type { Collection } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
 import { placeholderSource } from "../../components/placeholderSource";
-import { focusRing, type PressableState } from "../../components/focusRing";
+import { focusRingInside, type PressableState } from "../../components/focusRing";
 import { useI18n } from "../../i18n";
 import type { LoadPriority } from "./coverPriority";
 
@@ -43,32 +43,33 @@ export const CollectionCover = observer(function CollectionCover({
       role="button"
       aria-label={title}
       onPress={() => onPress(collection)}
-      style={({ pressed, focused }: PressableState) => [
-        styles.page,
-        style,
-        pressed && styles.pressed,
-        focused && [focusRing, styles.focusInside],
-      ]}
+      style={({ pressed }: PressableState) => [styles.page, style, pressed && styles.pressed]}
     >
-      <CachedImage
-        style={StyleSheet.absoluteFill}
-        source={{ uri: makeImageURL(collection.detailedImage, metrics.fullscreenImageSize) }}
-        defaultSource={placeholderSource(collection.detailedImagePlaceholder)}
-        priority={priority}
-      />
-      <Text
-        style={[
-          styles.title,
-          metrics.h1,
-          { marginTop: metrics.collectionCoverMarginTop.marginTop + insets.top },
-          margins,
-        ]}
-      >
-        {title}
-      </Text>
-      <Text style={[styles.description, metrics.h4, margins]}>
-        {message(collection.description)}
-      </Text>
+      {({ focused }: PressableState) => (
+        <>
+          <CachedImage
+            style={StyleSheet.absoluteFill}
+            source={{ uri: makeImageURL(collection.detailedImage, metrics.fullscreenImageSize) }}
+            defaultSource={placeholderSource(collection.detailedImagePlaceholder)}
+            priority={priority}
+          />
+          <Text
+            style={[
+              styles.title,
+              metrics.h1,
+              { marginTop: metrics.collectionCoverMarginTop.marginTop + insets.top },
+              margins,
+            ]}
+          >
+            {title}
+          </Text>
+          <Text style={[styles.description, metrics.h4, margins]}>
+            {message(collection.description)}
+          </Text>
+          {/* The page fills the frame, so its ring is drawn inside it, over the picture. */}
+          <View pointerEvents="none" style={[styles.ring, focused && focusRingInside]} />
+        </>
+      )}
     </Pressable>
   );
 });
@@ -76,8 +77,7 @@ export const CollectionCover = observer(function CollectionCover({
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: "hidden" },
   pressed: { opacity: 0.85 },
-  // The page fills the frame, so its ring is drawn inside it rather than clipped away.
-  focusInside: { outlineOffset: -4 },
+  ring: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
   title: { fontFamily: FONTS.PRIMARY, letterSpacing: FONTS.H1_LETTER_SPACING, color: "#000000" },
   description: { fontFamily: FONTS.SECONDARY, color: "#000000" },
 });
