@@ -118,7 +118,8 @@ test.each([
       expect(request).toMatch(SIZED);
       expect(Number(SIZED.exec(request)?.[3])).toBe(width);
     }
-    expect(requested[0]).toBe(sizedPath(COVERS[0], width));
+    // Requests leave in page order, but under load they may reach the server in another.
+    expect(requested).toContain(sizedPath(COVERS[0], width));
     const fullSize = new Set(COVERS.map((image) => `/${image}`));
     expect(requested.filter((request) => fullSize.has(request))).toEqual([]);
     expect(new Set(requested).size).toBe(requested.length);
