@@ -1,0 +1,86 @@
+// Favourites and My bar on the demo catalogue: a liked cocktail is in the favourites after a
+// reload of the page; two marked ingredients show what they make.
+import type { BrowserContext, Page } from "playwright-core";
+
+import { collectProblems, newPhoneContext, setUpDemoSession } from "./support";
+
+const demo = setUpDemoSession();
+let context: BrowserContext | undefined;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const LOAD_TIMEOUT_MS = 30_000;
+
+async function newPage(): Promise<Page> {
+  context = await newPhoneContext(demo.browser);
+  return context.newPage();
+}
+
+/** The names of the buttons after the heading `title` and before the next results heading. */
+async function rowsUnder(page: Page, title: string): Promise<string[]> {
+  await page.getByRole("heading", { name: title, exact: true }).waitFor();
+  return page.evaluate((heading) => {
+    const all = [...document.querySelectorAll('[role="heading"], [role="button"]')];
+    const start = all.findIndex((node) => node.textContent === heading);
+    const names: string[] = [];
+    for (const node of all.slice(start + 1)) {
+      if (node.getAttribute("role") === "heading") break;
+      names.push(node.getAttribute("aria-label") ?? "");
+    }
+    return names;
+  }, title);
+}
+
+test("a liked cocktail is in the favourites after a reload", async () => {
+  const page = await newPage();
+  const problems = collectProblems(page);
+  await page.goto(`${demo.server.url}cocktails/negroni`);
+  const like = page.getByRole("button", { name: "Add to favourites" });
+  await like.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  expect(await like.getAttribute("aria-pressed")).toBe("false");
+  await like.click();
+  const liked = page.getByRole("button", { name: "Remove from favourites" });
+  expect(await liked.getAttribute("aria-pressed")).toBe("true");
+
+  await page.reload();
+  await liked.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Favourite cocktails, 1" }).click();
+  await page.waitForURL(/\/favourites$/);
+  await page.getByRole("heading", { name: "Favourite cocktails" }).waitFor();
+  await page.getByRole("button", { name: "Negroni" }).click();
+  await page.waitForURL(/\/cocktails\/negroni$/);
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
+
+test("two marked ingredients show what they make, and keep through a reload", async () => {
+  const page = await newPage();
+  const problems = collectProblems(page);
+  await page.goto(`${demo.server.url}bar`);
+  const search = page.getByRole("searchbox");
+  await search.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  // The results follow the ingredients: a search leaves few of those above them.
+  await search.fill("vodka");
+  expect(await rowsUnder(page, "You can make")).toEqual([]);
+  await page.getByRole("checkbox", { name: "Vodka", exact: true }).click();
+  expect(await rowsUnder(page, "One ingredient away")).toContain(
+    "Black Russian, Needs Coffee liqueur",
+  );
+  await search.fill("coffee");
+  const coffee = page.getByRole("checkbox", { name: "Coffee liqueur" });
+  await coffee.click();
+  expect(await coffee.getAttribute("aria-checked")).toBe("true");
+  expect(await rowsUnder(page, "You can make")).toEqual(["Black Russian"]);
+
+  await page.reload();
+  await search.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await search.fill("coffee liqueur");
+  expect(await rowsUnder(page, "You can make")).toEqual(["Black Russian"]);
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "My bar, 2" }).waitFor();
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
