@@ -84,3 +84,29 @@ test("two marked ingredients show what they make, and keep through a reload", as
   await page.getByRole("button", { name: "My bar, 2" }).waitFor();
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
+
+test("the keyboard ticks a box with Space and Enter, and likes with the heart", async () => {
+  const page = await newPage();
+  await page.goto(`${demo.server.url}bar`);
+  const search = page.getByRole("searchbox");
+  await search.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await search.fill("campari");
+  const campari = page.getByRole("checkbox", { name: "Campari" });
+  // Past the field's clear button.
+  await search.press("Tab");
+  await page.keyboard.press("Tab");
+  expect(await campari.evaluate((box) => box === document.activeElement)).toBe(true);
+  await page.keyboard.press(" ");
+  expect(await campari.getAttribute("aria-checked")).toBe("true");
+  await page.keyboard.press("Enter");
+  expect(await campari.getAttribute("aria-checked")).toBe("false");
+
+  await page.goto(`${demo.server.url}cocktails/negroni`);
+  const like = page.getByRole("button", { name: "Add to favourites" });
+  await like.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await like.focus();
+  await page.keyboard.press("Enter");
+  await page.getByRole("button", { name: "Remove from favourites" }).waitFor();
+  await page.keyboard.press(" ");
+  await like.waitFor();
+});

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text, type PressableProps } from "react-native";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
@@ -17,6 +17,26 @@ export interface IngredientCheckboxProps {
 
 const MARK_COLOR = "#D2CB3D";
 
+/** The part of a browser's key event the box reads; phones send none. */
+interface SpaceKeyEvent {
+  key?: string;
+  repeat?: boolean;
+  preventDefault: () => void;
+}
+
+/**
+ * The browser's Pressable answers Enter only for a checkbox; Space ticks one as well, as it
+ * does a native box. The key handler is a browser prop that the phone's types do not name.
+ */
+function spaceToPress(onPress: () => void): Partial<PressableProps> {
+  const onKeyDown = (event: SpaceKeyEvent) => {
+    if (event.key !== " " || event.repeat) return;
+    event.preventDefault();
+    onPress();
+  };
+  return { onKeyDown } as Partial<PressableProps>;
+}
+
 /** One ingredient of the bar: a box, ticked while the user has it, and its name. */
 export const IngredientCheckbox = observer(function IngredientCheckbox({
   name,
@@ -30,6 +50,7 @@ export const IngredientCheckbox = observer(function IngredientCheckbox({
       aria-checked={checked}
       aria-label={name}
       onPress={onPress}
+      {...spaceToPress(onPress)}
       style={({ pressed, focused }: PressableState) => [
         styles.row,
         metrics.menuItem,
