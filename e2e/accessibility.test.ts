@@ -40,6 +40,15 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+const PAGE_DOT = /^(Page|Страница|Página) \d+ (of|из|de) \d+$/;
+const MENU: Record<string, string> = { "en-US": "Menu", "ru-RU": "Меню", "es-ES": "Menú" };
+
+/** Network quiet and the last picture faded in, so that the audit sees the screen at rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(400);
+}
+
 describe.each(VIEWPORTS)("at the %s size", (_size, viewport) => {
   test.each(LANGUAGES)("every screen in $locale", async ({ locale, firstCover }) => {
     // The version held back for a moment, so that the loading screen can be audited.
@@ -56,10 +65,39 @@ describe.each(VIEWPORTS)("at the %s size", (_size, viewport) => {
 
       const cover = page.getByRole("button", { name: firstCover });
       await cover.waitFor({ timeout: 30_000 });
-      await page.waitForLoadState("networkidle");
+      await settle(page);
       found.covers = await seriousViolations(page);
 
-      expect(found).toEqual({ loading: [], covers: [] });
+      await cover.click();
+      const row = page.getByTestId("cocktails-list").getByRole("button").first();
+      await row.waitFor();
+      await settle(page);
+      found.collection = await seriousViolations(page);
+
+      // Every page of the first cocktail: its cover, the summary, each step and the facts.
+      await row.click();
+      const dots = page.getByRole("button", { name: PAGE_DOT }).locator("visible=true");
+      await page.getByRole("region").first().waitFor();
+      const pages = await dots.count();
+      expect(pages).toBeGreaterThanOrEqual(4);
+      for (let index = 0; index < pages; index++) {
+        if (index > 0) await dots.nth(index).click();
+        await dots.nth(index).and(page.locator('[aria-current="page"]')).waitFor();
+        await settle(page);
+        found[`cocktail page ${index + 1}`] = await seriousViolations(page);
+      }
+
+      // The menu, with a search that finds something.
+      await page.getByRole("button", { name: MENU[locale] }).locator("visible=true").click();
+      const field = page.getByRole("searchbox");
+      await field.waitFor();
+      found.menu = await seriousViolations(page);
+      await field.pressSequentially("gin");
+      await page.waitForTimeout(500);
+      await settle(page);
+      found.search = await seriousViolations(page);
+
+      expect(Object.entries(found).filter(([, violations]) => violations.length > 0)).toEqual([]);
       expect(problems.pageErrors).toEqual([]);
     } finally {
       await context.close();
