@@ -1,8 +1,11 @@
 // Favourites and My bar on the demo catalogue: a liked cocktail is in the favourites after a
-// reload of the page; two marked ingredients show what they make.
+// reload of the page; two marked ingredients show what they make; both by keyboard too; and an
+// accessibility audit (axe) of the heart and the two screens in the three languages.
+import { AxeBuilder } from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 
 import { collectProblems, newPhoneContext, setUpDemoSession } from "./support";
+import { DESKTOP, PHONE_390 } from "./support/viewports";
 
 const demo = setUpDemoSession();
 let context: BrowserContext | undefined;
@@ -110,3 +113,42 @@ test("the keyboard ticks a box with Space and Enter, and likes with the heart", 
   await page.keyboard.press(" ");
   await like.waitFor();
 });
+
+/** The violations a user would meet: those of impact "serious" or "critical", one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`),
+    );
+}
+
+test.each([
+  ["en-US", "phone", PHONE_390, "gin", "Negroni"],
+  ["ru-RU", "phone", PHONE_390, "джин", "Негрони"],
+  ["es-ES", "desktop", DESKTOP, "ginebra", "Negroni"],
+] as const)(
+  "the heart, the favourites and the bar pass an audit in %s at the %s size",
+  async (locale, _size, viewport, gin, negroni) => {
+    context = await demo.browser.newContext({ ...viewport, locale });
+    const page = await context.newPage();
+    await page.goto(`${demo.server.url}cocktails/negroni`);
+    // The heart is the cover's one toggle button, named in the page's language.
+    const like = page.locator('[role="button"][aria-pressed="false"]');
+    await like.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await like.click();
+    await page.waitForLoadState("networkidle");
+    const found: Record<string, string[]> = {};
+    found.cover = await seriousViolations(page);
+    await page.goto(`${demo.server.url}favourites`);
+    await page.getByRole("button", { name: negroni }).waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await page.waitForLoadState("networkidle");
+    found.favourites = await seriousViolations(page);
+    await page.goto(`${demo.server.url}bar`);
+    await page.getByRole("searchbox").fill(gin);
+    await page.getByRole("checkbox").first().click();
+    found.bar = await seriousViolations(page);
+    expect(found).toEqual({ cover: [], favourites: [], bar: [] });
+  },
+);
