@@ -1,8 +1,9 @@
 // The web app's service worker, compiled into the build as sw.js. It keeps one whole build (the
 // page, its bundle and assets) for when the network is gone, so that the app opens its own
 // loading screen offline. The catalogue and its pictures are not its business: the app keeps
-// them in its own stores. A page is asked of the network first, so that a new build is what the
-// next visit runs; the cached build answers only when the network does not.
+// them in its own stores. The page (and every file without a hash in its name) is asked of the
+// network first, so that a new build is what the next visit runs, whole; the kept build answers
+// only when the network does not.
 export {};
 
 /** This build: its id and every file with the hash of its bytes (paths below the scope). */
@@ -87,19 +88,27 @@ function isAppAddress(url: URL): boolean {
   return url.origin === scope.origin && !/\.[^/]*$/.test(url.pathname);
 }
 
-async function fromBuild(file: string, request: Request): Promise<Response> {
-  const cached = await caches.open(CACHE).then((cache) => cache.match(urlOf(file)));
-  return cached ?? fetch(request);
-}
+// A name with its content's hash in it holds the same bytes in every build that has it.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 
-async function page(request: Request): Promise<Response> {
+const kept = (file: string) => caches.open(CACHE).then((cache) => cache.match(urlOf(file)));
+
+/** The network's answer, or this build's copy of `file` when the network gives none. */
+async function networkFirst(file: string, request: Request): Promise<Response> {
   try {
     return await fetch(request);
   } catch (error) {
-    const cached = await caches.open(CACHE).then((cache) => cache.match(urlOf(PAGE)));
+    const cached = await kept(file);
     if (cached) return cached;
     throw error;
   }
+}
+
+/** A hashed file from this build's copy; any other file the network's, which may belong to a
+ * newer build than this worker's, like the page that asks for it. */
+async function fromBuild(file: string, request: Request): Promise<Response> {
+  if (!HASHED_NAME.test(file)) return networkFirst(file, request);
+  return (await kept(file)) ?? fetch(request);
 }
 
 self.addEventListener("fetch", (event) => {
@@ -107,7 +116,7 @@ self.addEventListener("fetch", (event) => {
   if (request.method !== "GET") return;
   const url = new URL(request.url);
   if (request.mode === "navigate") {
-    if (isAppAddress(url)) event.respondWith(page(request));
+    if (isAppAddress(url)) event.respondWith(networkFirst(PAGE, request));
     return;
   }
   const file = fileOf(url);
