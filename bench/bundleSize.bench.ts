@@ -18,15 +18,11 @@ import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { WEB_EXPORT_ENV } from "../server/webBuild";
 import { bytesPerPackage, bytesPerSource, type SourceMap } from "./sourceMapSizes";
 
 const ROOT = path.resolve(__dirname, "..");
 const BUDGET = 2.5;
-// Metro's tree shaking (it needs the whole graph at once), measured beside the build as it ships.
-const TREE_SHAKING: Record<string, string> = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
-  EXPO_UNSTABLE_TREE_SHAKING: "1",
-};
 const JS_DIR = path.join("_expo", "static", "js", "web");
 
 interface Build {
@@ -119,18 +115,20 @@ function main(): void {
   try {
     const blankDir = path.join(work, "blank");
     makeBlankApp(blankDir);
-    // The app as `npm run build:web` makes it; the blank app with the same command.
-    const app = exportWeb(ROOT, path.join(work, "app"), {});
+    // The app as `npm run build:web` makes it, beside the blank app exported with the plain
+    // command (the floor); then each with the other's settings, to show what they change.
+    const app = exportWeb(ROOT, path.join(work, "app"), WEB_EXPORT_ENV);
     const floor = exportWeb(blankDir, path.join(work, "floor"), {});
-    const appShaken = exportWeb(ROOT, path.join(work, "app-shaken"), TREE_SHAKING);
-    const floorShaken = exportWeb(blankDir, path.join(work, "floor-shaken"), TREE_SHAKING);
+    const appPlain = exportWeb(ROOT, path.join(work, "app-plain"), {});
+    const floorSame = exportWeb(blankDir, path.join(work, "floor-same"), WEB_EXPORT_ENV);
 
-    console.log("Web build JavaScript (gzip at level 9); * with Metro's tree shaking");
+    const settings = Object.keys(WEB_EXPORT_ENV).join(", ");
+    console.log(`Web build JavaScript (gzip at level 9); * exported with ${settings}`);
     for (const [label, build] of [
-      ["app", app],
+      ["app*", app],
       ["floor", floor],
-      ["app*", appShaken],
-      ["floor*", floorShaken],
+      ["app", appPlain],
+      ["floor*", floorSame],
     ] as const) {
       for (const file of build.files) {
         console.log(
@@ -139,18 +137,15 @@ function main(): void {
       }
     }
     for (const [label, mine, blank] of [
-      ["total  ", app, floor],
-      ["total* ", appShaken, floorShaken],
+      ["app* / floor ", app, floor],
+      ["app  / floor ", appPlain, floor],
+      ["app* / floor*", app, floorSame],
     ] as const) {
       console.log(
-        `  ${label} app ${kb(mine.raw)} raw ${kb(mine.gzip)} gzip   floor ${kb(blank.raw)} raw ` +
-          `${kb(blank.gzip)} gzip   ratio raw ${ratio(mine.raw, blank.raw)} gzip ` +
-          `${ratio(mine.gzip, blank.gzip)}`,
+        `  ${label}  ${kb(mine.raw)} / ${kb(blank.raw)} raw = ${ratio(mine.raw, blank.raw)}   ` +
+          `${kb(mine.gzip)} / ${kb(blank.gzip)} gzip = ${ratio(mine.gzip, blank.gzip)}`,
       );
     }
-    console.log(
-      `  app* beside the plain floor: gzip ${ratio(appShaken.gzip, floor.gzip)} (budget ${BUDGET}×)`,
-    );
 
     console.log("\nRaw bytes per package (source maps)            app      floor    app - floor");
     for (const [name, size] of app.packages) {

@@ -30,7 +30,18 @@ const SOURCES = [
   "public",
   // The web app's manifest and service worker are made with the build.
   "server/webApp",
+  // How the export is run (its settings below).
+  "server/webBuild.ts",
 ];
+
+/**
+ * Settings of every web export: Metro drops the exports that no module imports (tree shaking,
+ * which needs the whole graph at once), a tenth less JavaScript for a phone to fetch.
+ */
+export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+  EXPO_UNSTABLE_TREE_SHAKING: "1",
+};
 // Tests do not go into the bundle; editing one should not cost a rebuild.
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
 
@@ -162,7 +173,7 @@ function runExport(
     const child = spawn("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
       cwd: ROOT,
       stdio: ["ignore", "pipe", "pipe"],
-      env: { ...env, CI: "1", EXPO_NO_TELEMETRY: "1" },
+      env: { ...env, ...WEB_EXPORT_ENV, CI: "1", EXPO_NO_TELEMETRY: "1" },
     });
     let output = "";
     let partial = "";
