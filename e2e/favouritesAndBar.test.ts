@@ -88,6 +88,24 @@ test("two marked ingredients show what they make, and keep through a reload", as
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
 
+test("the links under the search field lead down to the results", async () => {
+  const page = await newPage();
+  await page.goto(`${demo.server.url}bar`);
+  const link = page.getByRole("link", { name: "One ingredient away: 0" });
+  await link.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await link.click();
+  const heading = page.getByRole("heading", { name: "One ingredient away", exact: true });
+  await heading.waitFor();
+  // Scrolled until the heading is on the screen.
+  await page.waitForFunction(() => {
+    const found = [...document.querySelectorAll('[role="heading"]')].find(
+      (node) => node.textContent === "One ingredient away",
+    );
+    const box = found?.getBoundingClientRect();
+    return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+});
+
 test("the keyboard ticks a box with Space and Enter, and likes with the heart", async () => {
   const page = await newPage();
   await page.goto(`${demo.server.url}bar`);

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import {
+  Pressable,
   SectionList,
   StyleSheet,
   Text,
@@ -15,6 +16,7 @@ import { useStore } from "../../app/useStore";
 import type { Cocktail, Ingredient } from "../../catalogue";
 import { BackButton } from "../../components/BackButton";
 import { CocktailItem } from "../../components/CocktailItem";
+import { focusRing, type PressableState } from "../../components/focusRing";
 import { MenuButton } from "../../components/MenuButton";
 import { Rotation } from "../../components/Rotation";
 import { useI18n, useLabel } from "../../i18n";
@@ -47,6 +49,9 @@ interface Section {
 const WINDOW_SIZE = 5;
 // Checkbox rows are short and cheap: enough of them for a tall window at once.
 const FIRST_ROWS = 40;
+// A jump to the results retries while the rows before them are built.
+const JUMP_TRIES = 5;
+const JUMP_RETRY_MS = 50;
 
 const rowKey = (row: Row) => row.key;
 
@@ -68,6 +73,8 @@ export const BarScreen = observer(function BarScreen({
   const { barStyle, navStyle } = barStylesOf(route);
   useNavigationBarOnFocus(navStyle);
   const [query, setQuery] = useState("");
+  const listRef = useRef<SectionList<Row, Section>>(null);
+  const pendingJump = useRef({ sectionIndex: 0, tries: 0 });
   const clear = useCallback(() => setQuery(""), []);
   const compare = useMemo(() => new Intl.Collator(locale).compare, [locale]);
 
@@ -140,6 +147,12 @@ export const BarScreen = observer(function BarScreen({
     },
   ];
 
+  // The results follow every ingredient: a link under the search field leads down to them.
+  const jump = (key: string) => {
+    const sectionIndex = sections.findIndex((section) => section.key === key);
+    pendingJump.current = { sectionIndex, tries: 0 };
+    listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0 });
+  };
   const open = useCallback(
     (cocktail: Cocktail) => navigation.push(SCREENS.COCKTAIL, { cocktail }),
     [navigation],
@@ -174,6 +187,7 @@ export const BarScreen = observer(function BarScreen({
     <View style={styles.screen}>
       <StatusBar barStyle={barStyle} />
       <SectionList
+        ref={listRef}
         sections={sections}
         keyExtractor={rowKey}
         renderItem={renderItem}
@@ -204,12 +218,44 @@ export const BarScreen = observer(function BarScreen({
         maxToRenderPerBatch={FIRST_ROWS}
         windowSize={WINDOW_SIZE}
         keyboardShouldPersistTaps="handled"
+        // Rows far down are not built yet: go near by their average height, then exactly.
+        onScrollToIndexFailed={({ index, averageItemLength }) => {
+          listRef.current?.getScrollResponder()?.scrollTo({
+            y: index * averageItemLength,
+            animated: false,
+          });
+          const pending = pendingJump.current;
+          pending.tries += 1;
+          if (pending.tries > JUMP_TRIES) return;
+          setTimeout(() => {
+            const { sectionIndex } = pending;
+            listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0 });
+          }, JUMP_RETRY_MS);
+        }}
         ListHeaderComponent={
-          <View style={[metrics.search, sides]}>
+          <View
+            style={[
+              metrics.search,
+              {
+                paddingLeft: metrics.search.paddingHorizontal + insets.left,
+                paddingRight: metrics.search.paddingHorizontal + insets.right,
+              },
+            ]}
+          >
             <Text role="heading" style={[styles.title, metrics.h2]}>
               {message("My bar")}
             </Text>
             <SearchBar value={query} onChangeText={setQuery} onPress={clear} />
+            <View style={styles.links}>
+              <ResultsLink
+                text={`${label("You can make")}: ${makeable.length}`}
+                onPress={() => jump("make")}
+              />
+              <ResultsLink
+                text={`${label("One ingredient away")}: ${oneAway.length}`}
+                onPress={() => jump("away")}
+              />
+            </View>
           </View>
         }
         ListFooterComponent={<View style={metrics.cocktailsListFooter} />}
@@ -221,10 +267,39 @@ export const BarScreen = observer(function BarScreen({
   );
 });
 
+/** A link that leads down to a results section: its title and how many rows it has. */
+const ResultsLink = observer(function ResultsLink({
+  text,
+  onPress,
+}: {
+  text: string;
+  onPress: () => void;
+}) {
+  const { metrics } = useStore();
+  return (
+    <Pressable
+      role="link"
+      aria-label={text}
+      onPress={onPress}
+      style={({ pressed, focused }: PressableState) => [
+        styles.link,
+        pressed && styles.pressed,
+        focused && focusRing,
+      ]}
+    >
+      <Text style={[styles.linkText, metrics.h5]}>{text}</Text>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
   title: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
   resultsTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
   groupTitle: { fontFamily: FONTS.SECONDARY, color: "#5E5F61", marginTop: 20 },
   empty: { fontFamily: FONTS.SECONDARY_LIGHT, color: "#5E5F61", textAlign: "center" },
+  links: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: 10 },
+  link: { paddingHorizontal: 8, paddingVertical: 4 },
+  linkText: { fontFamily: FONTS.SECONDARY, color: "#5E5F61", textDecorationLine: "underline" },
+  pressed: { opacity: 0.5 },
 });
