@@ -1,0 +1,209 @@
+// Long use in one page: 25 rounds of a cache reset (the loading screen and a fresh download)
+// followed by 12 screen moves (300 in all), in headless Chromium at a phone viewport against
+// the demo catalogue. Prints what is left afterwards beside what it should be: page errors,
+// object URLs alive beside the pictures on screen, window-size subscriptions, the JS heap after
+// the rounds beside the heap after the first, and what the cache directory holds.
+//
+// Page code is written as plain text: tsx rewrites named functions with a helper the page lacks.
+
+import type { Locator, Page } from "playwright-core";
+
+import { collectProblems, launchBrowser, startTestServer } from "../e2e/support";
+import { PHONE_390 } from "../e2e/support/viewports";
+import { ensureDemoCatalogue } from "../server/demoCatalogue";
+import { ensureWebBuild } from "../server/webBuild";
+import { CATALOGUE_FILES } from "../src/catalogue/catalogueFiles";
+
+const ROUNDS = Number(process.env.SOAK_ROUNDS ?? 25);
+const MOVES_PER_ROUND = 12;
+const HEAP_BUDGET = 1.5;
+const TIMEOUT_MS = 30_000;
+const FIRST_COVER = "All IBA cocktails";
+
+// Counts the object URLs alive and the listeners on the pointer-kind query, which the app's
+// window-size subscription adds once per subscription, beside its viewport listener.
+const COUNTERS = `(() => {
+  const live = new Set();
+  const create = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.createObjectURL = (object) => { const url = create(object); live.add(url); return url; };
+  URL.revokeObjectURL = (url) => { live.delete(url); revoke(url); };
+  let sizeListeners = 0;
+  const add = MediaQueryList.prototype.addEventListener;
+  const remove = MediaQueryList.prototype.removeEventListener;
+  MediaQueryList.prototype.addEventListener = function (type, listener, options) {
+    if (type === "change" && this.media.includes("pointer")) sizeListeners += 1;
+    return add.call(this, type, listener, options);
+  };
+  MediaQueryList.prototype.removeEventListener = function (type, listener, options) {
+    if (type === "change" && this.media.includes("pointer")) sizeListeners -= 1;
+    return remove.call(this, type, listener, options);
+  };
+  window.soakCounters = () => ({
+    objectUrls: live.size,
+    picturesShown: document.querySelectorAll('img[src^="blob:"]').length,
+    sizeSubscriptions: sizeListeners,
+  });
+})()`;
+
+// Every file of the origin's private file system, as paths.
+const LIST_FILES = `(async () => {
+  const files = [];
+  const walk = async (directory, prefix) => {
+    for await (const [name, handle] of directory.entries()) {
+      if (handle.kind === "directory") await walk(handle, prefix + name + "/");
+      else files.push(prefix + name);
+    }
+  };
+  await walk(await navigator.storage.getDirectory(), "");
+  return files.sort();
+})()`;
+
+const shown = (page: Page, name: string | RegExp): Locator =>
+  page.getByRole("button", { name, exact: true }).locator("visible=true");
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function resetCache(page: Page): Promise<void> {
+  await shown(page, "Menu").click();
+  await shown(page, /^Reset cache, Cached files: \d+$/).click();
+  await shown(page, FIRST_COVER).waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** One screen move each: covers → list → cocktail → its summary → list → covers → menu → ... */
+function moves(page: Page): (() => Promise<unknown>)[] {
+  const back = async (then: Locator) => {
+    await shown(page, "Back").click();
+    await then.waitFor();
+  };
+  const cover = shown(page, FIRST_COVER);
+  const list = page.getByTestId("cocktails-list");
+  const row = list.getByRole("button").first();
+  return [
+    async () => {
+      await cover.click();
+      await row.waitFor();
+    },
+    async () => {
+      await row.click();
+      await page.getByRole("region").first().waitFor();
+    },
+    async () => {
+      await shown(page, /^Page 2 of \d+$/).click();
+      await page.getByRole("region", { name: "Ingredients" }).waitFor();
+    },
+    () => back(row),
+    () => back(cover),
+    async () => {
+      await shown(page, "Menu").click();
+      await page.getByRole("searchbox").waitFor();
+    },
+    () => back(cover),
+  ];
+}
+
+function line(label: string, value: string, ok: boolean): boolean {
+  console.log(`  ${label.padEnd(44)} ${value.padEnd(28)} ${ok ? "ok" : "OVER"}`);
+  return ok;
+}
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const catalogueDir = ensureDemoCatalogue();
+  const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ catalogueDir })]);
+  try {
+    const context = await browser.newContext(PHONE_390);
+    await context.addInitScript(COUNTERS);
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    await page.goto(server.url);
+    await shown(page, FIRST_COVER).waitFor({ timeout: TIMEOUT_MS });
+
+    // At rest the app holds two: the metrics' (for the screens) and the app frame's own.
+    const { sizeSubscriptions: atStart } = (await page.evaluate("window.soakCounters()")) as {
+      sizeSubscriptions: number;
+    };
+    const started = Date.now();
+    let heapAfterFirst = 0;
+    let moved = 0;
+    const steps = moves(page);
+    for (let round = 1; round <= ROUNDS; round++) {
+      await resetCache(page);
+      for (let move = 0; move < MOVES_PER_ROUND; move++, moved++) {
+        // Each round starts on the covers; the moves go round and end there too.
+        await steps[move % steps.length]();
+      }
+      while ((await shown(page, "Back").count()) > 0) await shown(page, "Back").click();
+      await shown(page, FIRST_COVER).waitFor();
+      if (round === 1) heapAfterFirst = await heapUsed(page);
+    }
+    const seconds = (Date.now() - started) / 1000;
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1000);
+    const heapAfter = await heapUsed(page);
+    const counters = (await page.evaluate("window.soakCounters()")) as {
+      objectUrls: number;
+      picturesShown: number;
+      sizeSubscriptions: number;
+    };
+    const files = (await page.evaluate(LIST_FILES)) as string[];
+    const expected = CATALOGUE_FILES.map((step) => step.file);
+    const cached = files.filter((file) => /(^|\/)cache\//.test(file));
+    // Local names are made from the whole address with its punctuation left out.
+    const otherCached = cached.filter(
+      (file) => !expected.some((name) => file.includes(name.replace(/\W/g, ""))),
+    );
+    const temp = files.filter((file) => /(^|\/)cache-temp\//.test(file));
+
+    console.log("");
+    console.log(
+      `Soak, one page, Chromium at 390×844: ${ROUNDS} cache resets and ${moved} screen moves ` +
+        `in ${seconds.toFixed(0)} s`,
+    );
+    const checks = [
+      line("page errors", String(problems.pageErrors.length), problems.pageErrors.length === 0),
+      line(
+        "object URLs alive / pictures on screen",
+        `${counters.objectUrls} / ${counters.picturesShown}`,
+        counters.objectUrls <= counters.picturesShown,
+      ),
+      line(
+        "window-size subscriptions after / at start",
+        `${counters.sizeSubscriptions} / ${atStart}`,
+        counters.sizeSubscriptions === atStart,
+      ),
+      line(
+        `JS heap after / after round 1 (budget ${HEAP_BUDGET}×)`,
+        `${(heapAfter / 1e6).toFixed(1)} / ${(heapAfterFirst / 1e6).toFixed(1)} MB = ` +
+          `${(heapAfter / heapAfterFirst).toFixed(2)}×`,
+        heapAfter <= HEAP_BUDGET * heapAfterFirst,
+      ),
+      line(
+        `cache directory: catalogue files / others`,
+        `${cached.length - otherCached.length} of ${expected.length} / ${otherCached.length}` +
+          (temp.length ? ` (+${temp.length} temp)` : ""),
+        cached.length === expected.length && otherCached.length === 0 && temp.length === 0,
+      ),
+    ];
+    for (const error of problems.pageErrors) console.log(`    ${error.split("\n")[0]}`);
+    for (const file of otherCached) console.log(`    ${file}`);
+    if (checks.includes(false)) process.exitCode = 1;
+    await context.close();
+  } finally {
+    await Promise.all([browser.close(), server.close()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});
