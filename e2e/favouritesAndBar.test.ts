@@ -37,7 +37,7 @@ async function rowsUnder(page: Page, title: string): Promise<string[]> {
   }, title);
 }
 
-test("a liked cocktail is in the favourites after a reload", async () => {
+test("a liked cocktail is in the favourites after a reload and a cache reset", async () => {
   const page = await newPage();
   const problems = collectProblems(page);
   await page.goto(`${demo.server.url}cocktails/negroni`);
@@ -56,6 +56,16 @@ test("a liked cocktail is in the favourites after a reload", async () => {
   await page.getByRole("heading", { name: "Favourite cocktails" }).waitFor();
   await page.getByRole("button", { name: "Negroni" }).click();
   await page.waitForURL(/\/cocktails\/negroni$/);
+
+  // A cache reset loads the whole catalogue again, and keeps the like.
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: /^Reset cache, / }).click();
+  await page
+    .getByRole("button", { name: "All IBA cocktails" })
+    .waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Favourite cocktails, 1" }).click();
+  await page.getByRole("button", { name: "Negroni" }).waitFor();
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
 
