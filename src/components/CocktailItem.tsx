@@ -7,7 +7,7 @@ import { makeImageURL } from "../app/utils";
 import type { Cocktail } from "../catalogue";
 import { useI18n } from "../i18n";
 import { CachedImage } from "./CachedImage";
-import { focusRing, type PressableState } from "./focusRing";
+import { ringWhen, type PressableState } from "./focusRing";
 import { placeholderSource, type UriSource } from "./placeholderSource";
 import { Tags } from "./Tags";
 
@@ -56,7 +56,7 @@ export const CocktailItem = observer(function CocktailItem({
         // As tall as the picture, always, so that a list can place rows it has not drawn yet.
         { height: metrics.cocktailItemImage.height },
         pressed && styles.pressed,
-        focused && focusRing,
+        ringWhen(focused),
       ]}
     >
       <CachedImage

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { useStore } from "../app/useStore";
-import { focusRing, type PressableState } from "./focusRing";
+import { ringWhen, type PressableState } from "./focusRing";
 import { iconColor } from "./iconColor";
 
 export interface OverlayButtonProps {
@@ -38,7 +38,7 @@ export const OverlayButton = observer(function OverlayButton({
         metrics.buttonSize,
         style,
         pressed && styles.pressed,
-        focused && focusRing,
+        ringWhen(focused),
       ]}
     >
       <Feather name={icon} size={metrics.buttonIconSize} color={iconColor(color)} />

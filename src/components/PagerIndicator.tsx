@@ -9,7 +9,7 @@ import {
 } from "react-native";
 
 import { useLabel } from "../i18n";
-import { focusRing, type PressableState } from "./focusRing";
+import { ringWhen, type PressableState } from "./focusRing";
 
 export interface PagerIndicatorProps {
   /** How many dots to draw; 0 by default. */
@@ -62,7 +62,7 @@ export const PagerIndicator = observer(function PagerIndicator({
                   styles.dot,
                   dotStyle,
                   marked && [styles.selected, dotSelectedStyle],
-                  focused && focusRing,
+                  ringWhen(focused),
                 ]}
               />
             )}

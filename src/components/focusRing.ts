@@ -1,4 +1,11 @@
-import { Platform, StyleSheet, type PressableStateCallbackType } from "react-native";
+import {
+  Platform,
+  StyleSheet,
+  type PressableStateCallbackType,
+  type ViewStyle,
+} from "react-native";
+
+import { focusVisible } from "../platform/focusVisible";
 
 // A ring drawn outside the control while it has keyboard focus, in a colour that shows on the
 // light pages and the dark cocktail pages alike. Phones have no keyboard focus to show.
@@ -23,3 +30,11 @@ export type PressableState = PressableStateCallbackType & {
   focused?: boolean;
   hovered?: boolean;
 };
+
+/**
+ * `ring` (the focus ring by default) while a control has focus from the keyboard: a pressable's
+ * `focused` is also true after a click, where the browser itself shows no ring.
+ */
+export function ringWhen(focused: boolean | undefined, ring: ViewStyle = focusRing) {
+  return focused === true && focusVisible() ? ring : undefined;
+}

@@ -16,7 +16,7 @@ import { useStore } from "../../app/useStore";
 import type { Cocktail, Ingredient } from "../../catalogue";
 import { BackButton } from "../../components/BackButton";
 import { CocktailItem } from "../../components/CocktailItem";
-import { focusRing, type PressableState } from "../../components/focusRing";
+import { ringWhen, type PressableState } from "../../components/focusRing";
 import { MenuButton } from "../../components/MenuButton";
 import { Rotation } from "../../components/Rotation";
 import { useI18n, useLabel } from "../../i18n";
@@ -284,7 +284,7 @@ const ResultsLink = observer(function ResultsLink({
       style={({ pressed, focused }: PressableState) => [
         styles.link,
         pressed && styles.pressed,
-        focused && focusRing,
+        ringWhen(focused),
       ]}
     >
       <Text style={[styles.linkText, metrics.h5]}>{text}</Text>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type PressableProps } from "react-native";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { focusRing, type PressableState } from "../../components/focusRing";
+import { ringWhen, type PressableState } from "../../components/focusRing";
 
 export interface IngredientCheckboxProps {
   /** The ingredient's name in the current language; required. */
@@ -56,7 +56,7 @@ export const IngredientCheckbox = observer(function IngredientCheckbox({
         metrics.menuItem,
         metrics.safeMarginHorizontal,
         pressed && styles.pressed,
-        focused && focusRing,
+        ringWhen(focused),
       ]}
     >
       <Ionicons

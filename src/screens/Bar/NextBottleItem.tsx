@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { focusRing, type PressableState } from "../../components/focusRing";
+import { ringWhen, type PressableState } from "../../components/focusRing";
 
 export interface NextBottleItemProps {
   /** The ingredient's name in the current language; required. */
@@ -34,7 +34,7 @@ export const NextBottleItem = observer(function NextBottleItem({
         metrics.menuItem,
         metrics.safeMarginHorizontal,
         pressed && styles.pressed,
-        focused && focusRing,
+        ringWhen(focused),
       ]}
     >
       <Ionicons

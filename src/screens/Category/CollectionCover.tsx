@@ -8,7 +8,7 @@ import { useStore } from "../../app/useStore";
 import type { Collection } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
 import { placeholderSource } from "../../components/placeholderSource";
-import { focusRingInside, type PressableState } from "../../components/focusRing";
+import { focusRingInside, ringWhen, type PressableState } from "../../components/focusRing";
 import { useI18n } from "../../i18n";
 import type { LoadPriority } from "./coverPriority";
 
@@ -67,7 +67,7 @@ export const CollectionCover = observer(function CollectionCover({
             {message(collection.description)}
           </Text>
           {/* The page fills the frame, so its ring is drawn inside it, over the picture. */}
-          <View pointerEvents="none" style={[styles.ring, focused && focusRingInside]} />
+          <View pointerEvents="none" style={[styles.ring, ringWhen(focused, focusRingInside)]} />
         </>
       )}
     </Pressable>

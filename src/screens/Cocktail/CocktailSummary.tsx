@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
+import { ringWhen } from "../../components/focusRing";
 import { pageFocusRing } from "./pageFocusRing";
 import { useI18n } from "../../i18n";
 import { PreparationItem } from "./PreparationItem";
@@ -72,7 +73,7 @@ export const CocktailSummary = observer(function CocktailSummary({
         tabIndex={0}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={focused && pageFocusRing}
+        style={ringWhen(focused, pageFocusRing)}
         sections={sections}
         keyExtractor={keyOfRow}
         renderItem={renderItem}

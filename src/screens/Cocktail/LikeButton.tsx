@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-nat
 import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
-import { focusRing, type PressableState } from "../../components/focusRing";
+import { ringWhen, type PressableState } from "../../components/focusRing";
 import { useLabel } from "../../i18n";
 
 export interface LikeButtonProps {
@@ -37,7 +37,7 @@ export const LikeButton = observer(function LikeButton({ cocktail, style }: Like
         metrics.likeButtonSize,
         style,
         pressed && styles.pressed,
-        focused && focusRing,
+        ringWhen(focused),
       ]}
     >
       <Ionicons

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { ringWhen } from "../../components/focusRing";
 import { pageFocusRing } from "./pageFocusRing";
 
 export interface TextPageProps {
@@ -37,7 +38,7 @@ export const TextPage = observer(function TextPage({
       tabIndex={0}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.page, style, focused && pageFocusRing]}
+      style={[styles.page, style, ringWhen(focused, pageFocusRing)]}
     >
       {title !== "" && (
         <Text
