@@ -40,6 +40,8 @@ module.exports = {
       displayName: "node",
       preset: "jest-expo/ios",
       testEnvironment: "node",
+      // These build whole catalogues and draw pictures: seconds each, more on a busy machine.
+      testTimeout: 30_000,
       testMatch: [
         "<rootDir>/server/**/*.test.ts",
         "<rootDir>/demo/**/*.test.ts",

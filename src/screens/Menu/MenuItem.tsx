@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { focusRing, type PressableState } from "../../components/focusRing";
+import { ringWhen, type PressableState } from "../../components/focusRing";
 
 export type ItemIconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -44,7 +44,7 @@ export const MenuItem = observer(function MenuItem({
       style={({ pressed, focused }: PressableState) => [
         metrics.menuItem,
         pressed && styles.pressed,
-        focused && focusRing,
+        ringWhen(focused),
       ]}
     >
       <View style={styles.titleRow}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "rea
 
 import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { focusRing, type PressableState } from "../../components/focusRing";
+import { ringWhen, type PressableState } from "../../components/focusRing";
 
 export type LineIconName = ComponentProps<typeof Feather>["name"];
 
@@ -61,7 +61,7 @@ export const SearchButton = observer(function SearchButton({
         metrics.searchButtonSize,
         style,
         pressed && styles.pressed,
-        focused && focusRing,
+        ringWhen(focused),
       ]}
     >
       {icon}
