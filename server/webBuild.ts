@@ -12,6 +12,7 @@ import {
 import path from "node:path";
 
 import { formatDuration, Progress } from "./progress";
+import { addPreloadLinks } from "./preloadLinks";
 import { addWebAppFiles } from "./webApp/webApp";
 
 const ROOT = path.resolve(__dirname, "..");
@@ -140,6 +141,8 @@ export async function buildWeb(
       if (phase >= 0) step.update(phase + 1, PHASES[phase].note);
     });
     step.update(PHASES.length + 1, "adding icons and service worker");
+    // Before the service worker, which lists the page as it finally is.
+    await addPreloadLinks(staging);
     await addWebAppFiles(staging);
     const modules = BUNDLED.exec(output)?.[1];
     const durationMs = Date.now() - startedAt;
