@@ -3,6 +3,9 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { BrowserContextOptions, Page } from "playwright-core";
 
+import { en, type MessageTable } from "../src/i18n/messages/en";
+import { es } from "../src/i18n/messages/es";
+import { ru } from "../src/i18n/messages/ru";
 import { collectProblems, setUpDemoSession } from "./support";
 import { DESKTOP, PHONE_390 } from "./support/viewports";
 
@@ -41,6 +44,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 const PAGE_DOT = /^(Page|Страница|Página) \d+ (of|из|de) \d+$/;
+const TABLES: Record<string, MessageTable> = { "en-US": en, "ru-RU": ru, "es-ES": es };
+const BACK: Record<string, string> = { "en-US": "Back", "ru-RU": "Назад", "es-ES": "Atrás" };
 const MENU: Record<string, string> = { "en-US": "Menu", "ru-RU": "Меню", "es-ES": "Menú" };
 
 /** Network quiet and the last picture faded in, so that the audit sees the screen at rest. */
@@ -92,6 +97,25 @@ describe.each(VIEWPORTS)("at the %s size", (_size, viewport) => {
       const field = page.getByRole("searchbox");
       await field.waitFor();
       found.menu = await seriousViolations(page);
+
+      // The favourites and the bar, each opened from the menu and left again.
+      for (const [screen, key] of [
+        ["favourites", "Favorite cocktails"],
+        ["bar", "My bar"],
+      ] as const) {
+        // A no-break space in a name reads as a plain one.
+        const text = TABLES[locale][key].replace(/\s/g, "\\s");
+        const item = new RegExp(`^${text}, \\d+$`);
+        await page.getByRole("button", { name: item }).locator("visible=true").click();
+        await page
+          .getByRole("heading", { name: new RegExp(`^${text}$`) })
+          .first()
+          .waitFor();
+        await settle(page);
+        found[screen] = await seriousViolations(page);
+        await page.getByRole("button", { name: BACK[locale] }).locator("visible=true").click();
+        await field.waitFor();
+      }
       await field.pressSequentially("gin");
       await page.waitForTimeout(500);
       await settle(page);
