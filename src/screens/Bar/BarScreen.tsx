@@ -14,16 +14,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail, Ingredient } from "../../catalogue";
-import { BackButton } from "../../components/BackButton";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ringWhen, type PressableState } from "../../components/focusRing";
-import { MenuButton } from "../../components/MenuButton";
-import { Rotation } from "../../components/Rotation";
 import { useI18n, useLabel } from "../../i18n";
 import type { LabelKey } from "../../i18n/labels";
-import { StatusBar } from "../../platform/StatusBar";
 import { SearchBar } from "../Menu/SearchBar";
 import { barStylesOf, type ScreenProps } from "../routes";
+import { ScreenFrame } from "../ScreenFrame";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 import { ingredientGroups } from "./ingredientGroups";
 import { IngredientCheckbox } from "./IngredientCheckbox";
@@ -184,8 +181,7 @@ export const BarScreen = observer(function BarScreen({
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle={barStyle} />
+    <ScreenFrame navigation={navigation} barStyle={barStyle}>
       <SectionList
         ref={listRef}
         sections={sections}
@@ -260,10 +256,7 @@ export const BarScreen = observer(function BarScreen({
         }
         ListFooterComponent={<View style={metrics.cocktailsListFooter} />}
       />
-      <BackButton navigation={navigation} />
-      <MenuButton navigation={navigation} />
-      <Rotation />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -293,7 +286,6 @@ const ResultsLink = observer(function ResultsLink({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
   title: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
   resultsTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
   groupTitle: { fontFamily: FONTS.SECONDARY, color: "#5E5F61", marginTop: 20 },

@@ -1,15 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { StyleSheet, View } from "react-native";
 
-import { COLORS, SCREENS } from "../../app/constants";
+import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Collection } from "../../catalogue";
-import { BackButton } from "../../components/BackButton";
-import { MenuButton } from "../../components/MenuButton";
-import { Rotation } from "../../components/Rotation";
-import { StatusBar } from "../../platform/StatusBar";
 import { barStylesOf, type ScreenProps } from "../routes";
+import { ScreenFrame } from "../ScreenFrame";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 import { CollectionsPager } from "./CollectionsPager";
 
@@ -32,16 +28,8 @@ export const Category = observer(function Category({ route, navigation }: Screen
   );
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle={barStyle} />
+    <ScreenFrame navigation={navigation} barStyle={barStyle}>
       <CollectionsPager list={store.activeCategory?.collections} onPress={onPress} />
-      <BackButton navigation={navigation} />
-      <MenuButton navigation={navigation} />
-      <Rotation />
-    </View>
+    </ScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
 });

@@ -1,16 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
 
 import type { BarStyle } from "../../app/Application";
 import { COLORS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { BackButton } from "../../components/BackButton";
-import { MenuButton } from "../../components/MenuButton";
-import { Rotation } from "../../components/Rotation";
-import { StatusBar } from "../../platform/StatusBar";
 import { recordOf } from "../addresses";
 import type { ScreenProps } from "../routes";
+import { ScreenFrame } from "../ScreenFrame";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 import { CocktailPager } from "./CocktailPager";
 import { pageBarStyle } from "./cocktailPages";
@@ -39,19 +35,16 @@ export const CocktailScreen = observer(function CocktailScreen({
 
   const actionsCount = cocktail.actions?.length ?? 0;
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle={barStyle} />
+    <ScreenFrame
+      navigation={navigation}
+      barStyle={barStyle}
+      background={COLORS.BACKGROUND_DARK}
+      buttonsColor
+    >
       <CocktailPager
         cocktail={cocktail}
         onPageSelected={(index) => setBarStyle(pageBarStyle(index, actionsCount))}
       />
-      <BackButton navigation={navigation} color={barStyle} />
-      <MenuButton navigation={navigation} color={barStyle} />
-      <Rotation />
-    </View>
+    </ScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_DARK },
 });

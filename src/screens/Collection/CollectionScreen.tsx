@@ -1,17 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
-import { StyleSheet, View } from "react-native";
 
-import { COLORS, SCREENS } from "../../app/constants";
+import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
-import { BackButton } from "../../components/BackButton";
-import { MenuButton } from "../../components/MenuButton";
-import { Rotation } from "../../components/Rotation";
 import { useI18n } from "../../i18n";
-import { StatusBar } from "../../platform/StatusBar";
 import { recordOf } from "../addresses";
 import { barStylesOf, type ScreenProps } from "../routes";
+import { ScreenFrame } from "../ScreenFrame";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 import { CocktailsList } from "./CocktailsList";
 
@@ -42,20 +38,12 @@ export const CollectionScreen = observer(function CollectionScreen({
   );
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle={barStyle} />
+    <ScreenFrame navigation={navigation} barStyle={barStyle}>
       <CocktailsList
         title={active ? message(active.name) : ""}
         list={active?.cocktails}
         onPress={open}
       />
-      <BackButton navigation={navigation} />
-      <MenuButton navigation={navigation} />
-      <Rotation />
-    </View>
+    </ScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
 });

@@ -1,17 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
-import { COLORS, FONTS, SCREENS } from "../../app/constants";
+import { FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
-import { BackButton } from "../../components/BackButton";
-import { MenuButton } from "../../components/MenuButton";
-import { Rotation } from "../../components/Rotation";
 import { useI18n, useLabel } from "../../i18n";
-import { StatusBar } from "../../platform/StatusBar";
 import { CocktailsList } from "../Collection/CocktailsList";
 import { barStylesOf, type ScreenProps } from "../routes";
+import { ScreenFrame } from "../ScreenFrame";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 
 /** The liked cocktails of the loaded catalogue, the newest like first; a press opens one. */
@@ -33,21 +30,16 @@ export const FavouritesScreen = observer(function FavouritesScreen({
   const list = favourites.cocktails;
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle={barStyle} />
+    <ScreenFrame navigation={navigation} barStyle={barStyle}>
       <CocktailsList title={message("Favorite cocktails")} list={list} onPress={open} />
       {list.length === 0 && favourites.restored && (
         <Text style={[styles.empty, metrics.h4, metrics.menu]}>{label("No favourites yet")}</Text>
       )}
-      <BackButton navigation={navigation} />
-      <MenuButton navigation={navigation} />
-      <Rotation />
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
   empty: {
     position: "absolute",
     top: "40%",

@@ -4,7 +4,6 @@ import {
   SectionList,
   StyleSheet,
   Text,
-  View,
   type SectionListData,
   type SectionListRenderItem,
 } from "react-native";
@@ -14,12 +13,10 @@ import type { SearchSection } from "../../app/Application";
 import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
-import { BackButton } from "../../components/BackButton";
 import { CocktailItem } from "../../components/CocktailItem";
-import { Rotation } from "../../components/Rotation";
 import { useI18n } from "../../i18n";
-import { StatusBar } from "../../platform/StatusBar";
 import { barStylesOf, type ScreenProps } from "../routes";
+import { ScreenFrame } from "../ScreenFrame";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 import { MenuFooter } from "./MenuFooter";
 import { Search } from "./Search";
@@ -54,8 +51,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
   );
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle={barStyle} />
+    <ScreenFrame navigation={navigation} barStyle={barStyle} menu={false}>
       <SectionList
         sections={search.results}
         keyExtractor={cocktailKey}
@@ -76,9 +72,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
         }
         keyboardShouldPersistTaps="handled"
       />
-      <BackButton navigation={navigation} />
-      <Rotation />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -108,6 +102,5 @@ const SectionTitle = observer(function SectionTitle({ title }: { title: string }
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
   sectionTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
 });

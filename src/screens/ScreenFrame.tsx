@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View, type ColorValue } from "react-native";
+
+import type { BarStyle } from "../app/Application";
+import { COLORS } from "../app/constants";
+import { BackButton } from "../components/BackButton";
+import { MenuButton } from "../components/MenuButton";
+import { Rotation } from "../components/Rotation";
+import { StatusBar } from "../platform/StatusBar";
+import type { StackNavigation } from "./routes";
+
+export interface ScreenFrameProps {
+  /** The screen's navigator handle, for its buttons. */
+  navigation: StackNavigation;
+  /** The status bar's content style, and the buttons' colour when `buttonsColor` is true. */
+  barStyle: BarStyle;
+  /** The page colour under the content; BACKGROUND_LIGHT by default. */
+  background?: ColorValue;
+  /** Whether the buttons take their colour from `barStyle`; false (dark icons) by default. */
+  buttonsColor?: boolean;
+  /** Whether the menu button is drawn; true by default. */
+  menu?: boolean;
+  /** The screen's content. */
+  children?: ReactNode;
+}
+
+/**
+ * What every browsing screen draws around its content: the status bar, then over the content
+ * the back and menu buttons, and over everything the rotation notice, in that order.
+ */
+export function ScreenFrame({
+  navigation,
+  barStyle,
+  background = COLORS.BACKGROUND_LIGHT,
+  buttonsColor = false,
+  menu = true,
+  children,
+}: ScreenFrameProps) {
+  const color = buttonsColor ? barStyle : undefined;
+  return (
+    <View style={[styles.screen, { backgroundColor: background }]}>
+      <StatusBar barStyle={barStyle} />
+      {children}
+      <BackButton navigation={navigation} color={color} />
+      {menu ? <MenuButton navigation={navigation} color={color} /> : null}
+      <Rotation />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
