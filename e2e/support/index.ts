@@ -1,4 +1,3 @@
 export * from "./browser";
 export * from "./server";
 export * from "./seedSession";
-export * from "./demoSession";

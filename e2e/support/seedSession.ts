@@ -1,5 +1,6 @@
-// One browser and one server over a fresh copy of the seed catalogue, shared by the tests of a
-// file: started before them, closed after them.
+// One browser and one server shared by the tests of a file: started before them, closed after
+// them. The seed session serves a fresh copy of the small seed catalogue, the demo session the
+// demo catalogue.
 import { rmSync } from "node:fs";
 import type { Browser } from "playwright-core";
 
@@ -7,21 +8,35 @@ import { makeServerCatalogue } from "../../testing/fixtures/serverCatalogue";
 import { launchBrowser } from "./browser";
 import { startTestServer, type RunningServer } from "./server";
 
-export interface SeedSession {
+export interface DemoSession {
   readonly browser: Browser;
   readonly server: RunningServer;
+}
+
+export interface SeedSession extends DemoSession {
   /** The catalogue folder the server serves. */
   readonly catalogueDir: string;
 }
 
-/** Registers the file's set-up and tear-down; the members are there once its tests run. */
+/** Registers the file's set-up and tear-down over the seed catalogue. */
 export function setUpSeedSession(): SeedSession {
+  return setUpSession(makeServerCatalogue);
+}
+
+/** Registers the file's set-up and tear-down over the demo catalogue. */
+export function setUpDemoSession(): DemoSession {
+  return setUpSession();
+}
+
+/** The members are there once the file's tests run; `makeCatalogue` makes a folder to serve
+ * (and remove afterwards), the demo catalogue is served without it. */
+function setUpSession(makeCatalogue?: () => Promise<string>): SeedSession {
   let browser: Browser | undefined;
   let server: RunningServer | undefined;
   let catalogueDir: string | undefined;
 
   beforeAll(async () => {
-    catalogueDir = await makeServerCatalogue();
+    catalogueDir = await makeCatalogue?.();
     [browser, server] = await Promise.all([launchBrowser(), startTestServer({ catalogueDir })]);
   });
 
@@ -31,7 +46,7 @@ export function setUpSeedSession(): SeedSession {
   });
 
   const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error("The seed session has not started");
+    if (value === undefined) throw new Error("The browser session has not started");
     return value;
   };
   return {
