@@ -41,7 +41,7 @@ module.exports = {
       preset: "jest-expo/ios",
       testEnvironment: "node",
       // These build whole catalogues and draw pictures: seconds each, more on a busy machine.
-      testTimeout: 30_000,
+      setupFilesAfterEnv: ["<rootDir>/testing/slowTests.ts"],
       testMatch: [
         "<rootDir>/server/**/*.test.ts",
         "<rootDir>/demo/**/*.test.ts",

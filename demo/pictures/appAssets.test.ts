@@ -46,7 +46,9 @@ describe("the app's own pictures", () => {
   it("shades covers clear in the middle and dark at the bottom, the way the file holds it", async () => {
     expect(shadeAlpha(0.3)).toBe(0);
     expect(shadeAlpha(1)).toBeGreaterThan(0.8);
-    for (let t = 0.4; t < 1; t += 0.1) expect(shadeAlpha(t + 0.1)).toBeGreaterThan(shadeAlpha(t));
+    for (let t = 0.4; t < 0.85; t += 0.1)
+      expect(shadeAlpha(t + 0.1)).toBeGreaterThan(shadeAlpha(t));
+    expect(shadeAlpha(1.5)).toBe(shadeAlpha(1));
     const { data, info } = await sharp(asset("images/shade.png"))
       .raw()
       .toBuffer({ resolveWithObject: true });

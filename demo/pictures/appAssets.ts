@@ -118,10 +118,15 @@ async function rotation(): Promise<void> {
     .toFile(path.join(ASSETS, "rotation.min.png"));
 }
 
-/** Darkens the lower part of a cover for the white texts, and a touch of the top for the dots. */
-export function shadeAlpha(t: number): number {
+/**
+ * Darkens the lower part of a cover for the light texts, and a touch of the top for the dots.
+ * The texts of a cover or a step start from about the lower two fifths, over pale drinks and
+ * bottles as often as dark ones, so the shade is already deep there and deepest at the bottom.
+ */
+export function shadeAlpha(height: number): number {
+  const t = Math.min(1, Math.max(0, height));
   const top = t < 0.12 ? 0.32 * (1 - t / 0.12) ** 2 : 0;
-  const bottom = t > 0.38 ? 0.86 * ((t - 0.38) / 0.62) ** 1.6 : 0;
+  const bottom = t > 0.3 ? 0.9 * (1 - (1 - (t - 0.3) / 0.7) ** 2.2) : 0;
   return Math.max(top, bottom);
 }
 
