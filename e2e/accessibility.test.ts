@@ -1,12 +1,12 @@
 // An accessibility audit (axe) of every screen, at a touch phone and in the desktop frame, in
 // each of the app's languages: no violation of impact "serious" or "critical".
-import { AxeBuilder } from "@axe-core/playwright";
 import type { BrowserContextOptions, Page } from "playwright-core";
 
 import { en, type MessageTable } from "../src/i18n/messages/en";
 import { es } from "../src/i18n/messages/es";
 import { ru } from "../src/i18n/messages/ru";
 import { collectProblems, setUpDemoSession } from "./support";
+import { seriousViolations } from "./support/axe";
 import { DESKTOP, PHONE_390 } from "./support/viewports";
 
 const demo = setUpDemoSession();
@@ -30,18 +30,6 @@ const VIEWPORTS: [string, BrowserContextOptions][] = [
   ["phone", PHONE_390],
   ["desktop", DESKTOP],
 ];
-
-/** The violations a user would meet: those of impact "serious" or "critical", one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id}: ${node.target.join(" ")} (${node.failureSummary ?? ""})`,
-      ),
-    );
-}
 
 const PAGE_DOT = /^(Page|Страница|Página) \d+ (of|из|de) \d+$/;
 const TABLES: Record<string, MessageTable> = { "en-US": en, "ru-RU": ru, "es-ES": es };

@@ -4,12 +4,12 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import { AxeBuilder } from "@axe-core/playwright";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
 import { collectProblems, newPhoneContext, PHONE, setUpDemoSession } from "./support";
+import { seriousViolations } from "./support/axe";
 import { DESKTOP, PHONE_390 } from "./support/viewports";
 
 const demo = setUpDemoSession();
@@ -244,13 +244,3 @@ describe.each([
     expect(problems.pageErrors).toEqual([]);
   });
 });
-
-/** The violations a user would meet: those of impact "serious" or "critical", one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`),
-    );
-}

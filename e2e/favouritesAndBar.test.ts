@@ -1,10 +1,10 @@
 // Favourites and My bar on the demo catalogue: a liked cocktail is in the favourites after a
 // reload of the page; two marked ingredients show what they make; both by keyboard too; and an
 // accessibility audit (axe) of the heart and the two screens in the three languages.
-import { AxeBuilder } from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 
 import { collectProblems, newPhoneContext, setUpDemoSession } from "./support";
+import { seriousViolations } from "./support/axe";
 import { DESKTOP, PHONE_390 } from "./support/viewports";
 
 const demo = setUpDemoSession();
@@ -142,16 +142,6 @@ test("the keyboard ticks a box with Space and Enter, and likes with the heart", 
   await page.keyboard.press(" ");
   await like.waitFor();
 });
-
-/** The violations a user would meet: those of impact "serious" or "critical", one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`),
-    );
-}
 
 test.each([
   ["en-US", "phone", PHONE_390, "gin", "Negroni"],
