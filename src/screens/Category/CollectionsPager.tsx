@@ -3,10 +3,11 @@ import { useCallback, useRef } from "react";
 import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { COLORS, METRICS } from "../../app/constants";
+import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Collection } from "../../catalogue";
 import { Pager } from "../../components/Pager";
+import { pagerDots } from "../../components/pagerDots";
 import { CollectionCover } from "./CollectionCover";
 import { coverPriority } from "./coverPriority";
 
@@ -46,11 +47,8 @@ export const CollectionsPager = observer(function CollectionsPager({
       style={styles.pager}
       initialPage={0}
       onPageScrollStateChanged={onPageScrollStateChanged}
-      indicatorStyle={[
-        styles.indicator,
-        { bottom: metrics.indicatorBottom.bottom + insets.bottom },
-      ]}
-      dotStyle={[styles.dot, metrics.indicatorDot]}
+      indicatorStyle={[pagerDots.row, { bottom: metrics.indicatorBottom.bottom + insets.bottom }]}
+      dotStyle={[pagerDots.dot, styles.dot, metrics.indicatorDot]}
       dotSelectedStyle={styles.dotSelected}
     >
       {list.map((collection, index) => (
@@ -69,19 +67,6 @@ export const CollectionsPager = observer(function CollectionsPager({
 const styles = StyleSheet.create({
   pager: { flex: 1 },
   page: { flex: 1 },
-  indicator: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    flexDirection: "row",
-    justifyContent: "center",
-  },
-  dot: {
-    backgroundColor: COLORS.COLLECTION_INDICATOR_DOT,
-    width: METRICS.INDICATOR_DOT_WIDTH,
-    height: METRICS.INDICATOR_DOT_HEIGHT,
-    borderRadius: METRICS.INDICATOR_DOT_RADIUS,
-    marginHorizontal: METRICS.INDICATOR_DOT_MARGIN,
-  },
+  dot: { backgroundColor: COLORS.COLLECTION_INDICATOR_DOT },
   dotSelected: { backgroundColor: COLORS.COLLECTION_INDICATOR_SELECTED_DOT },
 });

@@ -3,10 +3,11 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { COLORS, METRICS } from "../../app/constants";
+import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { Pager } from "../../components/Pager";
+import { pagerDots } from "../../components/pagerDots";
 import { useI18n } from "../../i18n";
 import { ActionCover } from "./ActionCover";
 import { CocktailCover } from "./CocktailCover";
@@ -45,8 +46,8 @@ export const CocktailPager = observer(function CocktailPager({
       style={styles.pager}
       initialPage={0}
       onPageSelected={selected}
-      indicatorStyle={[styles.indicator, { top: metrics.indicatorTop.top + insets.top }]}
-      dotStyle={[styles.dot, metrics.indicatorDot, { backgroundColor: dotColor }]}
+      indicatorStyle={[pagerDots.row, { top: metrics.indicatorTop.top + insets.top }]}
+      dotStyle={[pagerDots.dot, metrics.indicatorDot, { backgroundColor: dotColor }]}
       dotSelectedStyle={styles.selectedDot}
     >
       <CocktailCover key="cover" style={styles.page} cocktail={cocktail} />
@@ -71,19 +72,5 @@ export const CocktailPager = observer(function CocktailPager({
 const styles = StyleSheet.create({
   pager: { flex: 1 },
   page: { flex: 1 },
-  indicator: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    flexDirection: "row",
-    justifyContent: "center",
-  },
-  dot: {
-    backgroundColor: COLORS.COCKTAIL_INDICATOR_DOT_ON_DARK,
-    width: METRICS.INDICATOR_DOT_WIDTH,
-    height: METRICS.INDICATOR_DOT_HEIGHT,
-    borderRadius: METRICS.INDICATOR_DOT_RADIUS,
-    marginHorizontal: METRICS.INDICATOR_DOT_MARGIN,
-  },
   selectedDot: { backgroundColor: COLORS.COCKTAIL_INDICATOR_SELECTED_DOT },
 });

@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { iconColor } from "../../components/iconColor";
 import { ringWhen, type PressableState } from "../../components/focusRing";
 
 export type LineIconName = ComponentProps<typeof Feather>["name"];
@@ -12,7 +12,8 @@ export type LineIconName = ComponentProps<typeof Feather>["name"];
 export interface SearchButtonProps {
   /** The line icon's name; no icon when empty (the default). */
   name?: LineIconName | "";
-  /** "light-content" for a white icon over a dark page; a black icon otherwise (the default). */
+  /** The page's bar style, which picks the icon colour as for the back and menu buttons; a
+   * black icon by default. */
   color?: string;
   /** Placement and overrides from the caller; none by default. */
   style?: StyleProp<ViewStyle>;
@@ -33,11 +34,7 @@ export const SearchButton = observer(function SearchButton({
   const { metrics } = useStore();
   const icon =
     name === "" ? null : (
-      <Feather
-        name={name}
-        size={metrics.searchButtonIconSize}
-        color={color === "light-content" ? COLORS.BUTTONS_ON_DARK : COLORS.BUTTONS_ON_LIGHT}
-      />
+      <Feather name={name} size={metrics.searchButtonIconSize} color={iconColor(color)} />
     );
   if (onPress === undefined) {
     return (
