@@ -47,7 +47,7 @@ function quantile(values: readonly number[], q: number): number {
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const catalogueDir = ensureDemoCatalogue();
   const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ catalogueDir })]);
   try {

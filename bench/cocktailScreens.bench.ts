@@ -301,7 +301,7 @@ function row(label: string, values: readonly number[]): string {
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   ensureDemoCatalogue();
   const catalogueDir = writeCatalogue(COCKTAILS);
   const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ catalogueDir })]);

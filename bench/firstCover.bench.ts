@@ -93,7 +93,7 @@ function report(kind: string, samples: readonly Sample[]): void {
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const catalogueDir = ensureDemoCatalogue();
   const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ catalogueDir })]);
   try {

@@ -339,7 +339,7 @@ function typingReport(label: string, figures: TypingFigures): boolean {
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const demoDir = ensureDemoCatalogue();
   const synthetic = writeSyntheticCatalogue(SYNTHETIC_SIZE);
   const browser = await launchBrowser();

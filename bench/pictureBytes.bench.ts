@@ -145,7 +145,7 @@ function report(rows: Measure[]): void {
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const catalogueDir = ensureDemoCatalogue();
   const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ catalogueDir })]);
   try {

@@ -117,7 +117,7 @@ function line(label: string, value: string, ok: boolean): boolean {
 }
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const catalogueDir = ensureDemoCatalogue();
   const [browser, server] = await Promise.all([launchBrowser(), startTestServer({ catalogueDir })]);
   try {

@@ -34,7 +34,7 @@ const shown = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: true }).locator("visible=true");
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   ensureDemoCatalogue();
   mkdirSync(DOCS_DIR, { recursive: true });
   const [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);

@@ -34,6 +34,4 @@ export class Favourites extends KeyList {
   get count(): number {
     return this.cocktails.length;
   }
-
-  isLiked = (cocktail: Cocktail): boolean => this.has(cocktail.key);
 }

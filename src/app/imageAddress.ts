@@ -2,6 +2,7 @@
 // path, and scaled to each offered width in a "_/" folder beside it, named
 // "<name>.<width>.<extension>".
 import { API } from "./constants";
+import { isDefinedNumber } from "./predicates";
 
 /** The text after the last `separator`; "" when it does not occur. */
 export function sliceAfter(text: string, separator: string): string {
@@ -55,7 +56,7 @@ export function makeImageURL(
 ): string | undefined {
   const root = API.IMAGES_ROOT;
   if (!image) return undefined;
-  if (size === undefined || size === null || !(size > 0) || !Number.isFinite(size)) {
+  if (!isDefinedNumber(size) || size <= 0) {
     return `${root}${image}`;
   }
   const { path, filename, ext } = parseURL(image);

@@ -29,13 +29,13 @@ const PROGRESS_WIDTH = 50;
 const FADE_IN_MS = 300;
 
 /** The whole percentage of a report, or undefined when the total is unknown (zero or less). */
-export function reportedPercent({ loaded, total }: ImageProgressEvent): number | undefined {
+function reportedPercent({ loaded, total }: ImageProgressEvent): number | undefined {
   if (!(total > 0)) return undefined;
   return Math.min(100, Math.max(0, Math.round((loaded * 100) / total)));
 }
 
 /** The value to show next: the new percentage only when it is more than a step ahead. */
-export function nextShownProgress(shown: number, percent: number): number {
+function nextShownProgress(shown: number, percent: number): number {
   return percent - shown > PROGRESS_STEP ? percent : shown;
 }
 

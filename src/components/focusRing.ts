@@ -6,18 +6,15 @@ import {
 } from "react-native";
 
 import { focusVisible } from "../platform/focusVisible";
+import { FOCUS_RING_COLOR } from "../platform/focusRingColor";
 
 // A ring drawn outside the control while it has keyboard focus, in a colour that shows on the
 // light pages and the dark cocktail pages alike. Phones have no keyboard focus to show.
+const RING = { outlineColor: FOCUS_RING_COLOR, outlineStyle: "solid", outlineWidth: 3 } as const;
+
 const rings = StyleSheet.create({
-  ring:
-    Platform.OS === "web"
-      ? { outlineColor: "#2F80ED", outlineStyle: "solid", outlineWidth: 3, outlineOffset: 2 }
-      : {},
-  inside:
-    Platform.OS === "web"
-      ? { outlineColor: "#2F80ED", outlineStyle: "solid", outlineWidth: 3, outlineOffset: -6 }
-      : {},
+  ring: Platform.OS === "web" ? { ...RING, outlineOffset: 2 } : {},
+  inside: Platform.OS === "web" ? { ...RING, outlineOffset: -6 } : {},
 });
 
 export const focusRing = rings.ring;

@@ -1,8 +1,7 @@
 import { COLORS } from "../app/constants";
+import { isLightContent } from "../platform/barStyle";
 
 /** The colour of a button's icon for a bar style: white over a dark page, black otherwise. */
 export function iconColor(barStyle?: string): string {
-  return barStyle === "light" || barStyle === "light-content"
-    ? COLORS.BUTTONS_ON_DARK
-    : COLORS.BUTTONS_ON_LIGHT;
+  return isLightContent(barStyle) ? COLORS.BUTTONS_ON_DARK : COLORS.BUTTONS_ON_LIGHT;
 }

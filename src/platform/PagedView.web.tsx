@@ -11,6 +11,7 @@ import {
 } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { FOCUS_RING_COLOR } from "./focusRingColor";
 import type { PagedViewProps } from "./PagedView.types";
 import { PagedViewScroller, type PagedViewEvents } from "./PagedViewScroller";
 
@@ -116,7 +117,7 @@ const FOCUS_RING: CSSProperties = {
   inset: 0,
   pointerEvents: "none",
   boxSizing: "border-box",
-  border: "3px solid #2F80ED",
+  border: `3px solid ${FOCUS_RING_COLOR}`,
 };
 
 const PAGE: CSSProperties = {

@@ -1,4 +1,5 @@
 import type { PageScrollEvent, PageScrollState } from "./PagedView.types";
+import { matchesFocusVisible } from "./focusVisible.web";
 
 /** What the scroller tells the view's owner; read afresh at every event. */
 export interface PagedViewEvents {
@@ -43,15 +44,6 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName);
-}
-
-function matchesFocusVisible(element: HTMLElement): boolean {
-  try {
-    return element.matches(":focus-visible");
-  } catch {
-    // A browser without the selector: show the ring on every focus.
-    return true;
-  }
 }
 
 function prefersReducedMotion(): boolean {

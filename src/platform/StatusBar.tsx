@@ -1,4 +1,5 @@
 import { StatusBar as ExpoStatusBar } from "expo-status-bar";
+import { isLightContent } from "./barStyle";
 
 export interface StatusBarProps {
   /** The bar style of the content: "light" (or "light-content") over a dark page, else dark. */
@@ -10,6 +11,5 @@ export interface StatusBarProps {
  * transparent and the page runs under it; only the colour of its content is chosen.
  */
 export function StatusBar({ barStyle }: StatusBarProps) {
-  const light = barStyle.split("-")[0] === "light";
-  return <ExpoStatusBar style={light ? "light" : "dark"} animated />;
+  return <ExpoStatusBar style={isLightContent(barStyle) ? "light" : "dark"} animated />;
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 
 import type { StatusBarProps } from "./StatusBar";
+import { isLightContent } from "./barStyle";
 
 // A browser has no status bar of its own to style; phone browsers colour their toolbar after the
 // page's theme colour instead. So the bar style becomes that colour: dark content (a light page)
@@ -14,7 +15,7 @@ const stack: { barStyle: string }[] = [];
 function apply(): void {
   const top = stack.at(-1);
   if (top === undefined) return;
-  const light = top.barStyle.split("-")[0] === "light";
+  const light = isLightContent(top.barStyle);
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (meta === null) {
     meta = document.createElement("meta");

@@ -1,14 +1,17 @@
+/** Whether the browser shows focus on `element`; one without the selector shows it on every focus. */
+export function matchesFocusVisible(element: Element): boolean {
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    return true;
+  }
+}
+
 /**
  * Whether the browser would show focus on the focused element: after Tab or an arrow key, but not
  * after a click or a tap on a button, which would leave a ring round whatever was last pressed.
  */
 export function focusVisible(): boolean {
   const focused = typeof document === "undefined" ? null : document.activeElement;
-  if (focused === null) return true;
-  try {
-    return focused.matches(":focus-visible");
-  } catch {
-    // A browser that does not know the selector shows the ring whenever there is focus.
-    return true;
-  }
+  return focused === null || matchesFocusVisible(focused);
 }

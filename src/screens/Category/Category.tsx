@@ -4,18 +4,17 @@ import { useCallback } from "react";
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Collection } from "../../catalogue";
-import { barStylesOf, type ScreenProps } from "../routes";
+import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
-import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
+import { useBarStyles } from "../useNavigationBarOnFocus";
 import { CollectionsPager } from "./CollectionsPager";
 
 /** The bottom of the stack: the covers of the active category's collections. */
 export const Category = observer(function Category({ route, navigation }: ScreenProps<"CATEGORY">) {
   const store = useStore();
-  const { barStyle, navStyle } = barStylesOf(route);
+  const { barStyle } = useBarStyles(route);
   const category = route.params?.category;
   if (category !== undefined) store.setActiveCategory(category);
-  useNavigationBarOnFocus(navStyle);
 
   const onPress = useCallback(
     (collection: Collection) => {

@@ -10,7 +10,7 @@ import { CachedImage } from "../../components/CachedImage";
 import { placeholderSource } from "../../components/placeholderSource";
 import { focusRingInside, ringWhen, type PressableState } from "../../components/focusRing";
 import { useI18n } from "../../i18n";
-import type { LoadPriority } from "./coverPriority";
+import type { ImagePriority } from "../../platform/ImageView";
 
 export interface CollectionCoverProps {
   /** The page's layout style; none by default. */
@@ -20,7 +20,7 @@ export interface CollectionCoverProps {
   /** Called with the collection on a press. */
   onPress: (collection: Collection) => void;
   /** How soon the cover picture is wanted; "normal" by default. */
-  priority?: LoadPriority;
+  priority?: ImagePriority;
 }
 
 /** One page of the category screen: a collection's picture with its title and description. */

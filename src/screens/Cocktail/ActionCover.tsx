@@ -10,7 +10,7 @@ import type { CocktailAction } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
 import { useI18n } from "../../i18n";
 import { actionParagraph } from "./actionParagraph";
-import type { Priority } from "./cocktailPages";
+import type { ImagePriority } from "../../platform/ImageView";
 
 export interface ActionCoverProps {
   /** The page's layout style; none by default. */
@@ -18,7 +18,7 @@ export interface ActionCoverProps {
   /** The step to show; required. */
   action: CocktailAction;
   /** The load priority of the step's picture; "normal" by default. */
-  priority?: Priority;
+  priority?: ImagePriority;
 }
 
 /** One preparation step: its picture under a shade, its heading and its sentence. */

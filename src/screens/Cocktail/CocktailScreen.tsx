@@ -5,7 +5,7 @@ import type { BarStyle } from "../../app/Application";
 import { COLORS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { recordOf } from "../addresses";
-import type { ScreenProps } from "../routes";
+import { barStylesOf, type ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
 import { CocktailPager } from "./CocktailPager";
@@ -22,7 +22,7 @@ export const CocktailScreen = observer(function CocktailScreen({
   const { db } = useStore();
   // Opened from an address, the parameter is the cocktail's key.
   const cocktail = recordOf(route.params.cocktail, db.cocktails);
-  const [barStyle, setBarStyle] = useState<BarStyle>("light");
+  const [barStyle, setBarStyle] = useState<BarStyle>(() => barStylesOf(route).barStyle);
   // Also runs when the style changes while the screen is on top, which styles the bar for the
   // page just selected.
   useNavigationBarOnFocus(barStyle);

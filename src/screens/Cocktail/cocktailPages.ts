@@ -4,9 +4,9 @@ import type { BarStyle } from "../../app/Application";
 import { COLORS } from "../../app/constants";
 import type { Cocktail } from "../../catalogue";
 import type { I18n } from "../../i18n";
+import type { ImagePriority } from "../../platform/ImageView";
 
 /** A picture's load priority, as the image view takes it. */
-export type Priority = "high" | "normal" | "low";
 
 /** Step pictures in the first fifth of the steps load before the rest. */
 const NORMAL_PRIORITY_SHARE = 0.2;
@@ -29,7 +29,7 @@ export function pageDotColor(index: number, actionsCount: number): string {
 }
 
 /** The load priority of the picture of step `index` of `count`. */
-export function actionPriority(index: number, count: number): Priority {
+export function actionPriority(index: number, count: number): ImagePriority {
   return index / count < NORMAL_PRIORITY_SHARE ? "normal" : "low";
 }
 

@@ -6,9 +6,9 @@ import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { useI18n } from "../../i18n";
 import { recordOf } from "../addresses";
-import { barStylesOf, type ScreenProps } from "../routes";
+import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
-import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
+import { useBarStyles } from "../useNavigationBarOnFocus";
 import { CocktailsList } from "./CocktailsList";
 
 /** The cocktails of the collection pressed on the category screen, one row each. */
@@ -18,9 +18,8 @@ export const CollectionScreen = observer(function CollectionScreen({
 }: ScreenProps<typeof SCREENS.COLLECTION>) {
   const store = useStore();
   const { message } = useI18n();
-  const { barStyle, navStyle } = barStylesOf(route);
+  const { barStyle } = useBarStyles(route);
   const { collection } = route.params;
-  useNavigationBarOnFocus(navStyle);
   // The list shows the loaded catalogue's record for the parameter's key (the parameter is the
   // key itself when the screen was opened from an address).
   const found = recordOf(collection, store.db.collections);

@@ -7,9 +7,9 @@ import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { useI18n, useLabel } from "../../i18n";
 import { CocktailsList } from "../Collection/CocktailsList";
-import { barStylesOf, type ScreenProps } from "../routes";
+import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
-import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
+import { useBarStyles } from "../useNavigationBarOnFocus";
 
 /** The liked cocktails of the loaded catalogue, the newest like first; a press opens one. */
 export const FavouritesScreen = observer(function FavouritesScreen({
@@ -19,8 +19,7 @@ export const FavouritesScreen = observer(function FavouritesScreen({
   const { favourites, metrics } = useStore();
   const { message } = useI18n();
   const label = useLabel();
-  const { barStyle, navStyle } = barStylesOf(route);
-  useNavigationBarOnFocus(navStyle);
+  const { barStyle } = useBarStyles(route);
 
   // Pushed, so that back comes here again even with a cocktail screen further down.
   const open = useCallback(

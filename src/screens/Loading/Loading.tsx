@@ -8,17 +8,16 @@ import { assetSource } from "../../platform/assets";
 import { useStore } from "../../app/useStore";
 import { Rotation } from "../../components/Rotation";
 import { StatusBar } from "../../platform/StatusBar";
-import { barStylesOf, type ScreenProps } from "../routes";
-import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
+import type { ScreenProps } from "../routes";
+import { useBarStyles } from "../useNavigationBarOnFocus";
 import { LoadingProgress } from "./LoadingProgress";
 
 /** The first screen: the splash picture over the whole screen, and the load's progress below. */
 export const Loading = observer(function Loading({ route }: ScreenProps<"LOADING">) {
   const { metrics, hideSplashscreen } = useStore();
   const insets = useSafeAreaInsets();
-  const { barStyle, navStyle } = barStylesOf(route);
+  const { barStyle } = useBarStyles(route);
 
-  useNavigationBarOnFocus(navStyle);
   // A load that ends before the picture is drawn must not leave the platform's splash up.
   useEffect(() => hideSplashscreen, [hideSplashscreen]);
 

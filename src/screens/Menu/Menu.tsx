@@ -15,9 +15,9 @@ import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
 import { useI18n } from "../../i18n";
-import { barStylesOf, type ScreenProps } from "../routes";
+import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
-import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
+import { useBarStyles } from "../useNavigationBarOnFocus";
 import { MenuFooter } from "./MenuFooter";
 import { Search } from "./Search";
 import { useSearchState } from "./useSearchState";
@@ -33,8 +33,7 @@ const cocktailKey = (cocktail: Cocktail) => String(cocktail.id);
  */
 export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"MENU">) {
   const { metrics } = useStore();
-  const { barStyle, navStyle } = barStylesOf(route);
-  useNavigationBarOnFocus(navStyle);
+  const { barStyle } = useBarStyles(route);
   const search = useSearchState();
   // Each key may bring a whole new set of rows: build what fills the window, the rest as the
   // list scrolls, so that a key is drawn within a frame or two.
