@@ -46,9 +46,10 @@ interface Section {
 const WINDOW_SIZE = 5;
 // Checkbox rows are short and cheap: enough of them for a tall window at once.
 const FIRST_ROWS = 40;
-// A jump to the results retries while the rows before them are built.
-const JUMP_TRIES = 5;
+// A jump to the results retries while the rows before them are built: a slow phone may need
+// a few batches of rows, each one window's worth, so it gives up only after two seconds.
 const JUMP_RETRY_MS = 50;
+const JUMP_TRIES = 2000 / JUMP_RETRY_MS;
 
 const rowKey = (row: Row) => row.key;
 

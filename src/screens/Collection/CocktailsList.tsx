@@ -45,6 +45,10 @@ export function rowKeys(list: readonly Cocktail[]): string[] {
 
 // Rows are kept built within two screens above and below the visible one.
 const WINDOW_SIZE = 5;
+// Every scroll frame reports its offset (the list's own default is one report per 50 ms and
+// the last one 100 ms after the scroll ends), so that a row pressed right after a flick leaves
+// the offset it was pressed at to come back to.
+const SCROLL_REPORT_MS = 1;
 
 /** The cocktails of a collection under its name, built as they scroll near. */
 export const CocktailsList = observer(function CocktailsList({
@@ -82,6 +86,7 @@ export const CocktailsList = observer(function CocktailsList({
       testID="cocktails-list"
       style={styles.list}
       onScroll={onScroll}
+      scrollEventThrottle={SCROLL_REPORT_MS}
       onLayout={onLayout}
       data={list}
       keyExtractor={keyOfRow}
