@@ -19,6 +19,8 @@ const MOVES_PER_ROUND = 12;
 const HEAP_BUDGET = 1.5;
 const TIMEOUT_MS = 30_000;
 const FIRST_COVER = "All IBA cocktails";
+// The desktop frame's subscription to the viewport, which lives as long as the page.
+const FRAME_SUBSCRIPTIONS = 1;
 
 // Counts the object URLs alive and the listeners on the pointer-kind query, which the app's
 // window-size subscription adds once per subscription, beside its viewport listener.
@@ -112,7 +114,7 @@ function moves(page: Page): (() => Promise<unknown>)[] {
 }
 
 function line(label: string, value: string, ok: boolean): boolean {
-  console.log(`  ${label.padEnd(44)} ${value.padEnd(28)} ${ok ? "ok" : "OVER"}`);
+  console.log(`  ${label.padEnd(52)} ${value.padEnd(28)} ${ok ? "ok" : "OVER"}`);
   return ok;
 }
 
@@ -128,7 +130,7 @@ async function main(): Promise<void> {
     await page.goto(server.url);
     await shown(page, FIRST_COVER).waitFor({ timeout: TIMEOUT_MS });
 
-    // At rest the app holds two: the metrics' (for the screens) and the app frame's own.
+    // The app frame's own subscription is counted too; the rest are the screens' metrics'.
     const { sizeSubscriptions: atStart } = (await page.evaluate("window.soakCounters()")) as {
       sizeSubscriptions: number;
     };
@@ -177,9 +179,9 @@ async function main(): Promise<void> {
         counters.objectUrls <= counters.picturesShown,
       ),
       line(
-        "window-size subscriptions after / at start",
-        `${counters.sizeSubscriptions} / ${atStart}`,
-        counters.sizeSubscriptions === atStart,
+        "metrics' window-size subscriptions after / at start",
+        `${counters.sizeSubscriptions - FRAME_SUBSCRIPTIONS} / ${atStart - FRAME_SUBSCRIPTIONS}`,
+        counters.sizeSubscriptions === atStart && atStart - FRAME_SUBSCRIPTIONS === 1,
       ),
       line(
         `JS heap after / after round 1 (budget ${HEAP_BUDGET}×)`,
