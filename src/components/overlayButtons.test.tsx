@@ -22,6 +22,7 @@ describe("icon colour", () => {
     ["light-content", "#FFFFFF"],
     ["dark", "#000000"],
     ["dark-content", "#000000"],
+    ["light-grey", "#000000"],
     ["#000000", "#000000"],
     [undefined, "#000000"],
   ])("%s gives %s", (style, colour) => {

@@ -8,6 +8,8 @@ export const en = {
   "Loading progress": "Loading progress",
   "Clear search": "Clear search",
   "Picture loading": "Picture loading",
+  "Untitled collection": "Untitled collection",
+  "Step {number}": "Step {number}",
   // Favourites and My bar
   "Add to favourites": "Add to favourites",
   "Remove from favourites": "Remove from favourites",

@@ -8,6 +8,8 @@ export const es: LabelTable = {
   "Loading progress": "Progreso de carga",
   "Clear search": "Borrar búsqueda",
   "Picture loading": "Cargando imagen",
+  "Untitled collection": "Colección sin título",
+  "Step {number}": "Paso {number}",
   // Favourites and My bar
   "Add to favourites": "Añadir a favoritos",
   "Remove from favourites": "Quitar de favoritos",

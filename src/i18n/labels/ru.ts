@@ -8,6 +8,8 @@ export const ru: LabelTable = {
   "Loading progress": "Ход загрузки",
   "Clear search": "Очистить поиск",
   "Picture loading": "Загрузка изображения",
+  "Untitled collection": "Подборка без названия",
+  "Step {number}": "Шаг {number}",
   // Favourites and My bar
   "Add to favourites": "Добавить в избранное",
   "Remove from favourites": "Убрать из избранного",

@@ -9,7 +9,7 @@ import type { Collection } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
 import { placeholderSource } from "../../components/placeholderSource";
 import { focusRingInside, ringWhen, type PressableState } from "../../components/focusRing";
-import { useI18n } from "../../i18n";
+import { useI18n, useLabel } from "../../i18n";
 import type { ImagePriority } from "../../platform/ImageView";
 
 export interface CollectionCoverProps {
@@ -34,6 +34,7 @@ export const CollectionCover = observer(function CollectionCover({
   const { message } = useI18n();
   const insets = useSafeAreaInsets();
   const title = message(collection.title);
+  const label = useLabel();
   const margins = {
     marginLeft: metrics.safeMarginHorizontal.marginLeft + insets.left,
     marginRight: metrics.safeMarginHorizontal.marginRight + insets.right,
@@ -41,7 +42,7 @@ export const CollectionCover = observer(function CollectionCover({
   return (
     <Pressable
       role="button"
-      aria-label={title}
+      aria-label={title === "" ? label("Untitled collection") : title}
       onPress={() => onPress(collection)}
       style={({ pressed }: PressableState) => [styles.page, style, pressed && styles.pressed]}
     >

@@ -59,6 +59,8 @@ describe("CollectionsPager", () => {
     expect(screen.getByRole("button", { name: "Вечная классика" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Every cocktail" })).toBeTruthy();
     expect(collections.map((collection) => harness.i18n.message(collection.title))).toContain("");
+    // A cover with no title still has a name to be found and read by.
+    expect(screen.getByRole("button", { name: "Подборка без названия" })).toBeTruthy();
   });
 
   it("shows no dots for a category without collections", async () => {

@@ -8,7 +8,7 @@ import { useStore } from "../../app/useStore";
 import { makeImageURL } from "../../app/utils";
 import type { CocktailAction } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
-import { useI18n } from "../../i18n";
+import { useI18n, useLabel } from "../../i18n";
 import { actionParagraph } from "./actionParagraph";
 import type { ImagePriority } from "../../platform/ImageView";
 
@@ -19,6 +19,9 @@ export interface ActionCoverProps {
   action: CocktailAction;
   /** The load priority of the step's picture; "normal" by default. */
   priority?: ImagePriority;
+  /** The step's place among the steps, from 1, which names the page when the step has no
+   * title in the current language; 1 by default. */
+  number?: number;
 }
 
 /** One preparation step: its picture under a shade, its heading and its sentence. */
@@ -26,12 +29,16 @@ export const ActionCover = observer(function ActionCover({
   style,
   action,
   priority = "normal",
+  number = 1,
 }: ActionCoverProps) {
   const { metrics } = useStore();
   const i18n = useI18n();
   const insets = useSafeAreaInsets();
   // No English stands in for a missing step text: the page shows nothing there instead.
   const heading = i18n.messageStrict(action.title);
+  // A screen reader still needs a name for the page when its heading is empty.
+  const label = useLabel();
+  const pageName = heading === "" ? label("Step {number}", { number }) : heading;
   const pieces = actionParagraph(action, i18n);
 
   const sides = {
@@ -40,7 +47,7 @@ export const ActionCover = observer(function ActionCover({
   };
 
   return (
-    <View role="region" aria-label={heading} style={[styles.page, style]}>
+    <View role="region" aria-label={pageName} style={[styles.page, style]}>
       <CachedImage
         style={StyleSheet.absoluteFill}
         source={{ uri: makeImageURL(action.image, metrics.fullscreenImageSize) }}

@@ -57,6 +57,7 @@ export const CocktailPager = observer(function CocktailPager({
           key={index}
           style={styles.page}
           action={action}
+          number={index + 1}
           priority={actionPriority(index, actions.length)}
         />
       ))}

@@ -96,9 +96,11 @@ describe("ActionCover", () => {
       { title: "Stir", text: "Pour", conclusion: "and stir." },
       { text: "Налейте", conclusion: "и перемешайте." },
     );
-    harness.render(<ActionCover action={action!} />);
+    harness.render(<ActionCover action={action!} number={3} />);
     expect(screen.getByRole("heading").props.children).toBe("");
     expect(screen.getByText("Налейте и перемешайте.")).toBeTruthy();
+    // The page is still named, by the step's place.
+    expect(screen.getByLabelText("Шаг 3").props.role).toBe("region");
   });
 });
 
