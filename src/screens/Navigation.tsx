@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
 import { COLORS, SCREENS } from "../app/constants";
 import { useStore } from "../app/useStore";
+import { createStackNavigator } from "../platform/stackNavigator";
 import { BarScreen } from "./Bar/BarScreen";
 import { Category } from "./Category/Category";
 import { CocktailScreen } from "./Cocktail/CocktailScreen";
@@ -16,7 +16,7 @@ import { Menu } from "./Menu/Menu";
 import { navigationRef } from "./navigationRef";
 import { INITIAL_PARAMS, type RootStackParamList } from "./routes";
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // Screens paint their own backgrounds; the navigator's own grey would show between them.
 const THEME: Theme = {
