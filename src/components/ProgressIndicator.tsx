@@ -1,13 +1,6 @@
-import { useEffect, useState } from "react";
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from "react-native";
+
+import { AnimatedWidth } from "../platform/AnimatedWidth";
 
 export interface ProgressIndicatorProps {
   /** The percentage to show; 0 by default. */
@@ -49,21 +42,6 @@ export function ProgressIndicator({
   label,
   testID,
 }: ProgressIndicatorProps) {
-  const filled = filledWidth(width, progress);
-  const [animated] = useState(() => new Animated.Value(filled));
-
-  useEffect(() => {
-    const animation = Animated.timing(animated, {
-      toValue: filled,
-      duration: WIDTH_ANIMATION_MS,
-      easing: Easing.out(Easing.quad),
-      // Widths are layout, which the native driver cannot animate.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [animated, filled]);
-
   const value = Math.max(0, Math.min(100, Math.round(progress)));
   return (
     <View
@@ -80,12 +58,11 @@ export function ProgressIndicator({
         { width, height, backgroundColor: background, borderRadius: rounded },
       ]}
     >
-      <Animated.View
+      <AnimatedWidth
         testID="progress-filled"
-        style={[
-          styles.fill,
-          { width: animated, height, backgroundColor: color, borderRadius: rounded },
-        ]}
+        width={filledWidth(width, progress)}
+        duration={WIDTH_ANIMATION_MS}
+        style={[styles.fill, { height, backgroundColor: color, borderRadius: rounded }]}
       />
     </View>
   );
