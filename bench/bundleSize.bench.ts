@@ -110,6 +110,15 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 const NOT_APP_CODE =
   /(\.test\.[jt]sx?$|\/(testing|bench|e2e|server|demo)\/|\/__tests__\/|\/__mocks__\/|\/jest)/;
 
+// Libraries the browser build does without: its own stack navigator and progress bar stand in
+// for the native stack's web view, React Navigation's header elements (and the colour library
+// they bring) and React Native's Animated, tens of kB together.
+const KEPT_OUT: [string, RegExp][] = [
+  ["React Native's Animated", /\/react-native-web\/dist\/exports\/Animated\//],
+  ["@react-navigation/elements", /\/node_modules\/@react-navigation\/elements\//],
+  ["@react-navigation/native-stack", /\/node_modules\/@react-navigation\/native-stack\//],
+];
+
 function main(): void {
   const work = mkdtempSync(path.join(os.tmpdir(), "quaffnest-bundle-"));
   try {
@@ -170,10 +179,15 @@ function main(): void {
       `  test, fixture, benchmark or tool code in the bundle: ${strays.length || "none"}`,
     );
     for (const stray of strays) console.log(`    ${stray}`);
+    const keptIn = KEPT_OUT.filter(([, source]) => app.sources.some((file) => source.test(file)));
+    console.log(
+      `  left out of the browser build: ${KEPT_OUT.map(([name]) => name).join(", ")}: ` +
+        (keptIn.length === 0 ? "yes" : `NO (${keptIn.map(([name]) => name).join(", ")})`),
+    );
     console.log(`  icon fonts: ${icons.map((font) => path.basename(font)).join(", ") || "none"}`);
     console.log(`  unused icon fonts: ${unusedIcons.length || "none"}`);
     for (const font of unusedIcons) console.log(`    ${font}`);
-    if (strays.length > 0 || unusedIcons.length > 0) process.exitCode = 1;
+    if (strays.length > 0 || unusedIcons.length > 0 || keptIn.length > 0) process.exitCode = 1;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
