@@ -193,13 +193,16 @@ function main(): void {
   }
 }
 
-/** The icon sets the app's sources import (`@expo/vector-icons/<Set>`). */
+/** The icon sets whose fonts the app's sources take: a library set (`@expo/vector-icons/<Set>`)
+ * or its font file (`.../Fonts/<Set>.ttf`). */
 function usedIconSets(): string[] {
   const sets = new Set<string>();
   for (const file of listFiles(path.join(ROOT, "src"))) {
     if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
     const text = readFileSync(path.join(ROOT, "src", file), "utf8");
-    for (const match of text.matchAll(/from "@expo\/vector-icons\/(\w+)"/g)) sets.add(match[1]);
+    const font =
+      /"@expo\/vector-icons\/(?:build\/vendor\/react-native-vector-icons\/Fonts\/)?([A-Z]\w*)(?:\.ttf)?"/g;
+    for (const match of text.matchAll(font)) sets.add(match[1]);
   }
   return [...sets];
 }

@@ -20,7 +20,10 @@ describe("preload links of the first screen", () => {
     put("assets/assets/splash.min.456.png");
     put("assets/assets/images/shade.000.png");
     put("assets/node_modules/@react-navigation/elements/back-icon.789.png");
-    put("fonts.ts", 'import Feather from "@expo/vector-icons/Feather";\n');
+    put(
+      "fonts.ts",
+      'import { Feather } from "../platform/icons";\n\nexport const FONTS_TO_LOAD = { ...Feather.font };\n',
+    );
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 

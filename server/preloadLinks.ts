@@ -7,10 +7,11 @@ const ROOT = path.resolve(__dirname, "..");
 // The module that lists every font registered at start-up.
 const FONTS_MODULE = path.join(ROOT, "src", "metrics", "fontsToLoad.ts");
 
-/** The icon sets whose fonts are registered at start-up (`@expo/vector-icons/<Set>`). */
+/** The icon sets whose fonts are registered at start-up (`...<Set>.font`); each set is named as
+ * its font file. */
 export async function startupIconSets(module: string = FONTS_MODULE): Promise<string[]> {
   const text = await fs.readFile(module, "utf8");
-  return [...text.matchAll(/from "@expo\/vector-icons\/(\w+)"/g)].map((match) => match[1]);
+  return [...text.matchAll(/\.\.\.(\w+)\.font\b/g)].map((match) => match[1]);
 }
 
 async function filesUnder(dir: string): Promise<string[]> {

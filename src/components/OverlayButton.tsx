@@ -1,8 +1,8 @@
-import Feather from "@expo/vector-icons/Feather";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { useStore } from "../app/useStore";
+import { Feather } from "../platform/icons";
 import { ringWhen, type PressableState } from "./focusRing";
 import { iconColor } from "./iconColor";
 

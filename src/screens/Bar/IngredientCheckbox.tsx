@@ -1,10 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, type PressableProps } from "react-native";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { ringWhen, type PressableState } from "../../components/focusRing";
+import { Ionicons } from "../../platform/icons";
 
 export interface IngredientCheckboxProps {
   /** The ingredient's name in the current language; required. */

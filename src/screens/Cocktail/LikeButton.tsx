@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
@@ -7,6 +6,7 @@ import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { ringWhen, type PressableState } from "../../components/focusRing";
 import { useLabel } from "../../i18n";
+import { Ionicons } from "../../platform/icons";
 
 export interface LikeButtonProps {
   /** The cocktail the button likes; required. */

@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -12,6 +11,7 @@ import { Text } from "react-native";
 import { makeHarness } from "../../../testing/appHarness";
 import { SCREENS } from "../../app/constants";
 import { useI18n } from "../../i18n";
+import { Feather } from "../../platform/icons";
 import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
 import { Menu } from "./Menu";
 

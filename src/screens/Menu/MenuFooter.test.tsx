@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { configure, when } from "mobx";
 
 import { makeHarness } from "../../../testing/appHarness";
 import { deferred } from "../../../testing/fakes/FakeDevice";
+import { Ionicons } from "../../platform/icons";
 import { MenuFooter } from "./MenuFooter";
 
 // As at start-up: the loader writes its fields from its own async steps.

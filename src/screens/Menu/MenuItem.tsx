@@ -1,13 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { observer } from "mobx-react-lite";
-import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { ringWhen, type PressableState } from "../../components/focusRing";
+import { Ionicons, type IoniconsName } from "../../platform/icons";
 
-export type ItemIconName = ComponentProps<typeof Ionicons>["name"];
+export type ItemIconName = IoniconsName;
 
 export interface MenuItemProps {
   /** The icon before the title; none when empty (the default). */

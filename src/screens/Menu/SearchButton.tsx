@@ -1,13 +1,12 @@
-import Feather from "@expo/vector-icons/Feather";
 import { observer } from "mobx-react-lite";
-import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useStore } from "../../app/useStore";
 import { iconColor } from "../../components/iconColor";
 import { ringWhen, type PressableState } from "../../components/focusRing";
+import { Feather, type FeatherName } from "../../platform/icons";
 
-export type LineIconName = ComponentProps<typeof Feather>["name"];
+export type LineIconName = FeatherName;
 
 export interface SearchButtonProps {
   /** The line icon's name; no icon when empty (the default). */
