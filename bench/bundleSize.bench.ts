@@ -5,7 +5,6 @@
 // floor's gzip, and no test code, fixtures, benchmark code or unused icon fonts in the build.
 import { spawnSync } from "node:child_process";
 import {
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -18,6 +17,7 @@ import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { listFiles } from "../server/listFiles";
 import { WEB_EXPORT_ENV } from "../server/webBuild";
 import { bytesPerPackage, bytesPerSource, type SourceMap } from "./sourceMapSizes";
 
@@ -69,13 +69,6 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
     /\.(ttf|otf|woff2?)$/.test(file),
   );
   return build;
-}
-
-function listFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
 }
 
 /** A throw-away project with one view, over this project's installed packages. */

@@ -3,6 +3,8 @@
 import { promises as fs } from "node:fs";
 import path from "node:path";
 
+import { listFiles } from "./listFiles";
+
 const ROOT = path.resolve(__dirname, "..");
 // The module that lists every font registered at start-up.
 const FONTS_MODULE = path.join(ROOT, "src", "metrics", "fontsToLoad.ts");
@@ -14,21 +16,12 @@ export async function startupIconSets(module: string = FONTS_MODULE): Promise<st
   return [...text.matchAll(/\.\.\.(\w+)\.font\b/g)].map((match) => match[1]);
 }
 
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await fs.readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
-}
-
 /**
  * The build's files that the first screen needs, as page addresses: the text fonts, the icon
  * fonts of `iconSets`, and the app's own pictures (those under assets/assets/).
  */
 export async function firstScreenFiles(dir: string, iconSets: string[]): Promise<string[]> {
-  const files = (await filesUnder(path.join(dir, "assets"))).map((file) =>
-    `/assets/${file}`.split(path.sep).join("/"),
-  );
+  const files = listFiles(path.join(dir, "assets")).map((file) => `/assets/${file}`);
   const isFont = (file: string) => /\.(ttf|otf|woff2?)$/.test(file);
   const fonts = files.filter(
     (file) =>

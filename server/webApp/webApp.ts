@@ -7,6 +7,8 @@ import path from "node:path";
 import { build } from "esbuild";
 import sharp from "sharp";
 
+import { listFiles } from "../listFiles";
+
 const ROOT = path.resolve(__dirname, "..", "..");
 const WORKER_SOURCE = path.join(__dirname, "serviceWorker.ts");
 
@@ -79,24 +81,12 @@ async function writeIcons(dir: string): Promise<void> {
 // the worker itself (the browser fetches it past every cache).
 const NOT_PRECACHED = /(^|\/)\.|\.(br|gz|map)$/;
 
-async function listFiles(dir: string, prefix = ""): Promise<string[]> {
-  const entries = await fs.readdir(path.join(dir, prefix), { withFileTypes: true });
-  const files = await Promise.all(
-    entries.map(async (entry) => {
-      const file = prefix === "" ? entry.name : `${prefix}/${entry.name}`;
-      if (entry.isDirectory()) return listFiles(dir, file);
-      return entry.isFile() ? [file] : [];
-    }),
-  );
-  return files.flat();
-}
-
 /** Every file of the build the worker keeps, with the SHA-256 of its bytes, and the build's id
  * made from them all. */
 export async function precacheList(
   dir: string,
 ): Promise<{ id: string; files: Record<string, string> }> {
-  const names = (await listFiles(dir))
+  const names = listFiles(dir)
     .filter((file) => file !== SERVICE_WORKER_FILE && !NOT_PRECACHED.test(file))
     .sort();
   const files: Record<string, string> = {};
