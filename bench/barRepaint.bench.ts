@@ -8,6 +8,7 @@
 import { launchBrowser, newPhoneContext, startTestServer } from "../e2e/support";
 import { ensureDemoCatalogue } from "../server/demoCatalogue";
 import { ensureWebBuild } from "../server/webBuild";
+import { quantile } from "./stats";
 
 const TOGGLES = Number(process.env.BENCH_BAR_TOGGLES ?? 20);
 const TIMEOUT_MS = 30_000;
@@ -38,13 +39,6 @@ const PRESS = `async (name) => {
   });
   return performance.now() - started;
 }`;
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
 
 async function main(): Promise<void> {
   await ensureWebBuild();

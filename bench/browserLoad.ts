@@ -24,6 +24,7 @@ import { ensureDemoCatalogue } from "../server/demoCatalogue";
 import { ensureWebBuild } from "../server/webBuild";
 import { CATALOGUE_FILES } from "../src/catalogue/catalogueFiles";
 import { LOAD_MARKS } from "../src/catalogue/loadMarks";
+import { median } from "./stats";
 
 const RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 7);
 const RELOADS_PER_RUN = 2;
@@ -148,12 +149,6 @@ async function oneRun(browser: Browser, server: RunningServer, into: Samples): P
 async function measureFloors(page: Page, base: string, into: Samples): Promise<void> {
   into.network.push(await floor(page, base, "network"));
   into.cached.push(await floor(page, base, "cached"));
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const ms = (value: number) => value.toFixed(value < 10 ? 1 : 0);

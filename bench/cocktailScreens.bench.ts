@@ -279,6 +279,7 @@ async function swipe(page: Page, cdp: CDPSession): Promise<number> {
   );
 }
 
+// Nearest rank rather than the interpolated quantile of ./stats: a frame time that was seen.
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];

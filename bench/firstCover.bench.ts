@@ -16,6 +16,7 @@ import {
 import { ensureDemoCatalogue } from "../server/demoCatalogue";
 import { ensureWebBuild } from "../server/webBuild";
 import { LOAD_MARKS } from "../src/catalogue/loadMarks";
+import { median } from "./stats";
 
 const RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 7);
 const RELOADS_PER_RUN = 2;
@@ -75,12 +76,6 @@ async function oneRun(browser: Browser, server: RunningServer, cold: Sample[], w
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function report(kind: string, samples: readonly Sample[]): void {

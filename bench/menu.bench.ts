@@ -25,6 +25,7 @@ import { ensureWebBuild } from "../server/webBuild";
 import { CATALOGUE_FILES, type CatalogueListName } from "../src/catalogue/catalogueFiles";
 import { buildModel, type ParsedFiles } from "./buildModel";
 import { querySet } from "./queries";
+import { median, quantile } from "./stats";
 import { catalogueTexts, generateCatalogue } from "./syntheticCatalogue";
 
 const SYNTHETIC_SIZE = Number(process.env.BENCH_MENU_SIZE ?? 10_000);
@@ -98,15 +99,6 @@ const stopProbe = (page: Page): Promise<ProbeLog> => page.evaluate(`window.__men
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
-const median = (values: readonly number[]) => quantile(values, 0.5);
 const ms = (value: number) => (value < 1 ? value.toFixed(3) : value.toFixed(1));
 
 /** A catalogue folder with the synthetic files; `remove()` deletes it. */

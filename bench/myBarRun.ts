@@ -5,6 +5,7 @@ import { CATALOGUE_LIST_NAMES } from "../src/catalogue/catalogueFiles";
 import { analyseRecipes, indexOrder, rankNextBottles, RecipeTable } from "../src/app/barLists";
 import { buildModel, type ParsedFiles } from "./buildModel";
 import { querySet } from "./queries";
+import { quantile } from "./stats";
 import { catalogueTexts, generateCatalogue } from "./syntheticCatalogue";
 import { mulberry32 } from "../demo/pictures/random";
 
@@ -14,13 +15,6 @@ const RUNS = 400;
 const AIM = 2;
 
 const ms = (value: number) => (value < 1 ? value.toFixed(3) : value.toFixed(2));
-
-function quantile(sorted: readonly number[], q: number): number {
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
 
 /** Times `runs` calls of `fn` (after a warm-up of a tenth as many); median and p95 in ms. */
 function time(fn: (run: number) => unknown, runs = RUNS): { median: number; p95: number } {
@@ -32,7 +26,6 @@ function time(fn: (run: number) => unknown, runs = RUNS): { median: number; p95:
     fn(run);
     samples.push(performance.now() - started);
   }
-  samples.sort((a, b) => a - b);
   return { median: quantile(samples, 0.5), p95: quantile(samples, 0.95) };
 }
 

@@ -13,6 +13,7 @@ import { CATALOGUE_LIST_NAMES } from "../src/catalogue/catalogueFiles";
 import { Search } from "../src/catalogue/Search";
 import { buildModel, type BuildStep, type ParsedFiles } from "./buildModel";
 import { querySet, type QueryGroup } from "./queries";
+import { quantile } from "./stats";
 import { catalogueTexts, generateCatalogue } from "./syntheticCatalogue";
 
 const SIZES = (process.env.BENCH_SIZES ?? "1000,10000,100000").split(",").map(Number);
@@ -56,14 +57,6 @@ function median(task: Task): number {
   if (result.state !== "completed")
     throw new Error(`${task.name} did not complete: ${result.state}`);
   return result.latency.p50;
-}
-
-function quantile(sorted: readonly number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
 /**
@@ -159,7 +152,6 @@ async function measureQueries(
     byGroup.set(group.label, quantile(samples, 0.5));
     all.push(...samples);
   }
-  all.sort((a, b) => a - b);
   return { median: quantile(all, 0.5), p95: quantile(all, 0.95), byGroup };
 }
 
@@ -209,17 +201,7 @@ async function benchSize(size: number): Promise<Figures> {
   }
   console.log(
     "  steps (median ms): " +
-      [...stepTimes]
-        .map(
-          ([step, times]) =>
-            `${step} ${ms(
-              quantile(
-                times.sort((a, b) => a - b),
-                0.5,
-              ),
-            )}`,
-        )
-        .join(", "),
+      [...stepTimes].map(([step, times]) => `${step} ${ms(quantile(times, 0.5))}`).join(", "),
   );
 
   const model = buildModel(parsed);
