@@ -18,6 +18,7 @@ import {
   renderSizedImage,
 } from "./images";
 import { parseRequestPath, resolveInside, toRequestPath } from "./paths";
+import { HASHED_NAME } from "./webApp/hashedName";
 
 export type CatalogueServerOptions = {
   catalogueDir: string;
@@ -49,8 +50,6 @@ type Handler = (req: http.IncomingMessage, res: http.ServerResponse, next: () =>
 
 const REVALIDATE = "no-cache";
 const IMMUTABLE = "public, max-age=31536000, immutable";
-// Bundles and assets of the web export carry a content hash in their names.
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 
 const TEXT_TYPES: Readonly<Record<string, string>> = {
   ".json": "application/json; charset=utf-8",

@@ -4,7 +4,7 @@
 // them in its own stores. The page (and every file without a hash in its name) is asked of the
 // network first, so that a new build is what the next visit runs, whole; the kept build answers
 // only when the network does not.
-export {};
+import { HASHED_NAME } from "./hashedName";
 
 /** This build: its id and every file with the hash of its bytes (paths below the scope). */
 declare const BUILD: { readonly id: string; readonly files: Readonly<Record<string, string>> };
@@ -87,9 +87,6 @@ function fileOf(url: URL): string | undefined {
 function isAppAddress(url: URL): boolean {
   return url.origin === scope.origin && !/\.[^/]*$/.test(url.pathname);
 }
-
-// A name with its content's hash in it holds the same bytes in every build that has it.
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 
 const kept = (file: string) => caches.open(CACHE).then((cache) => cache.match(urlOf(file)));
 
