@@ -92,4 +92,19 @@ describe("My bar", () => {
     expect(screen.queryAllByRole("checkbox")).toEqual([]);
     expect(screen.getByText("Ингредиенты не найдены")).toBeTruthy();
   });
+
+  it("names, groups and filters the boxes anew when the language changes while shown", async () => {
+    const harness = await renderBar();
+    await check("Gin");
+    const search = (text: string) =>
+      act$(() => fireEvent.changeText(screen.getByRole("searchbox"), text));
+    await search("rum");
+    expect(screen.queryAllByRole("checkbox").map(nameOf)).toEqual(["White rum"]);
+
+    await act$(() => harness.i18n.setLocale("ru-RU"));
+    expect(screen.queryAllByRole("checkbox")).toEqual([]);
+    await search("");
+    expect(headings().slice(0, 3)).toEqual(["Мой бар", "Крепкие напитки", "Вина"]);
+    expect(checked()).toEqual(["Джин"]);
+  });
 });

@@ -17,7 +17,6 @@ import type { Cocktail, Ingredient } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ringWhen, type PressableState } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
-import type { LabelKey } from "../../i18n/labels";
 import { SearchBar } from "../Menu/SearchBar";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
@@ -75,27 +74,33 @@ export const BarScreen = observer(function BarScreen({
   const clear = useCallback(() => setQuery(""), []);
   const compare = useMemo(() => new Intl.Collator(locale).compare, [locale]);
 
-  const nameOf = (ingredient: Ingredient) => message(ingredient.name);
-  const groups = ingredientGroups(bar.ingredients, {
-    nameOf,
-    alternateNamesOf: (ingredient) => ingredient.names[locale] ?? [],
-    label: (key: LabelKey) => label(key),
-    compare,
-    query,
-  });
+  const nameOf = useCallback((ingredient: Ingredient) => message(ingredient.name), [message]);
+  // A tick moves no box: the boxes follow the catalogue, the language and the search text, and
+  // are grouped and sorted again only when one of those changes.
+  const groups = useMemo(
+    () =>
+      ingredientGroups(bar.ingredients, {
+        nameOf,
+        alternateNamesOf: (ingredient) => ingredient.names[locale] ?? [],
+        label,
+        compare,
+        query,
+      }).map((group): Section => ({
+        key: `group:${group.key}`,
+        title: group.title,
+        level: "group",
+        data: group.data.map((ingredient) => ({
+          kind: "ingredient",
+          key: `ingredient:${String(ingredient.key)}`,
+          ingredient,
+        })),
+      })),
+    [bar.ingredients, nameOf, locale, label, compare, query],
+  );
   const { makeable, oneAway } = bar.analysis;
   const bottles = bar.nextBottles(nameOf, compare);
   const sections: Section[] = [
-    ...groups.map((group): Section => ({
-      key: `group:${group.key}`,
-      title: group.title,
-      level: "group",
-      data: group.data.map((ingredient) => ({
-        kind: "ingredient",
-        key: `ingredient:${String(ingredient.key)}`,
-        ingredient,
-      })),
-    })),
+    ...groups,
     ...(groups.length === 0
       ? [
           {
