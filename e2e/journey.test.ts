@@ -10,6 +10,7 @@ import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
 import { collectProblems, setUpDemoSession } from "./support";
+import { tabTo } from "./support/keyboard";
 import { DESKTOP, PHONE_390 } from "./support/viewports";
 
 const demo = setUpDemoSession();
@@ -36,26 +37,6 @@ interface User {
 const touch: User = {
   press: (target) => target.tap(),
 };
-
-/** Presses Tab until the focus is on `target` (or inside it), and checks its focus ring. */
-async function tabTo(target: Locator): Promise<void> {
-  const page = target.page();
-  await target.waitFor();
-  for (let tabs = 0; ; tabs++) {
-    const focused = await target.evaluate(
-      (element) => element === document.activeElement || element.contains(document.activeElement),
-    );
-    if (focused) break;
-    if (tabs > 120) throw new Error(`Tab never reached ${target}`);
-    await page.keyboard.press("Tab");
-  }
-  // The focus ring is there for the keyboard user to see.
-  const ring = await target.evaluate((element) => {
-    const style = getComputedStyle(document.activeElement ?? element);
-    return style.outlineStyle !== "none" || style.boxShadow !== "none";
-  });
-  expect(ring).toBe(true);
-}
 
 const keyboard: User = {
   async press(target, key = "Enter") {

@@ -1,3 +1,4 @@
+import { useFocusEffect } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { StyleSheet, View, type ColorValue } from "react-native";
 
@@ -6,6 +7,7 @@ import { COLORS } from "../app/constants";
 import { BackButton } from "../components/BackButton";
 import { MenuButton } from "../components/MenuButton";
 import { Rotation } from "../components/Rotation";
+import { useScreenFocus } from "../platform/screenFocus";
 import { StatusBar } from "../platform/StatusBar";
 import type { StackNavigation } from "./routes";
 
@@ -26,7 +28,9 @@ export interface ScreenFrameProps {
 
 /**
  * What every browsing screen draws around its content: the status bar, then over the content
- * the back and menu buttons, and over everything the rotation notice, in that order.
+ * the back and menu buttons, and over everything the rotation notice, in that order. Keyboard
+ * focus moves into the screen when it comes to the top, and back to the control it was on when
+ * the user returns to it.
  */
 export function ScreenFrame({
   navigation,
@@ -37,8 +41,14 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const color = buttonsColor ? barStyle : undefined;
+  const { ref, tabIndex, style, restore } = useScreenFocus();
+  useFocusEffect(restore);
   return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
+    <View
+      ref={ref}
+      tabIndex={tabIndex}
+      style={[styles.screen, { backgroundColor: background }, style]}
+    >
       <StatusBar barStyle={barStyle} />
       {children}
       <BackButton navigation={navigation} color={color} />

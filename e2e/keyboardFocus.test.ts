@@ -1,0 +1,140 @@
+// Keyboard focus follows the user from screen to screen: into a screen opened on top, and back to
+// the control that opened it on the way back, by the app's back button or the browser's. A mouse
+// or touch user gets the same moves without a focus ring appearing.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+import type { BrowserContextOptions, Locator, Page } from "playwright-core";
+
+import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
+import { collectProblems, setUpDemoSession } from "./support";
+import { focusHolds, focusRings, hasFocus, tabTo } from "./support/keyboard";
+import { DESKTOP, PHONE_390 } from "./support/viewports";
+
+const demo = setUpDemoSession();
+
+type Entry = { _id: string; key: string; name: string; cocktails?: { _id: string }[] };
+const entries = (file: string): Entry[] =>
+  JSON.parse(readFileSync(path.join(DEMO_CATALOGUE_DIR, "static/1.1.0", file), "utf8")).entries;
+
+const COLLECTION = entries("collections.json").find((entry) => entry.key === "all-cocktails")!;
+const COCKTAILS = entries("cocktails.json");
+const [FIRST, , THIRD] = COLLECTION.cocktails!.slice(0, 3).map(
+  ({ _id }) => COCKTAILS.find((entry) => entry._id === _id)!.name,
+);
+const COVER = "All IBA cocktails";
+const LOAD_TIMEOUT_MS = 30_000;
+
+const shown = (page: Page, name: string) =>
+  page.getByRole("button", { name, exact: true }).locator("visible=true");
+
+/** The cocktail screen of `name`, by its cover page. */
+const cocktailOf = (page: Page, name: string) =>
+  page.getByRole("region", { name, exact: true }).locator("visible=true");
+
+/** Waits until `target` holds the focus, or is inside the focused element (its screen). */
+async function focusComesTo(target: Locator, check: (target: Locator) => Promise<boolean>) {
+  await target.waitFor();
+  const end = Date.now() + 5_000;
+  while (!(await check(target))) {
+    if (Date.now() > end) throw new Error(`Focus never came to ${target}`);
+    await target.page().waitForTimeout(50);
+  }
+}
+
+test("a keyboard user lands in each screen opened and back on the control that opened it", async () => {
+  const context = await demo.browser.newContext(DESKTOP);
+  try {
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    await page.goto(demo.server.url);
+
+    // The covers take focus from the loading screen: the next Tab starts in them.
+    const cover = shown(page, COVER);
+    await cover.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await focusComesTo(cover, focusHolds);
+    // The screen itself holds focus, with no ring round it.
+    expect(await focusRings(page)).toEqual([]);
+    await tabTo(cover);
+    await page.keyboard.press("Enter");
+
+    // The collection takes focus, and the first Tab reaches its first row.
+    const heading = page.getByRole("heading", { name: COLLECTION.name });
+    await focusComesTo(heading, focusHolds);
+    expect(await focusRings(page)).toEqual([]);
+    await page.keyboard.press("Tab");
+    expect(await hasFocus(shown(page, FIRST))).toBe(true);
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    const row = shown(page, THIRD);
+    expect(await hasFocus(row)).toBe(true);
+    await page.keyboard.press("Enter");
+
+    // The cocktail takes focus; its back button, pressed with the keyboard, returns to the row,
+    // with its ring.
+    await focusComesTo(cocktailOf(page, THIRD), focusHolds);
+    await tabTo(shown(page, "Back"));
+    await page.keyboard.press("Enter");
+    await focusComesTo(row, hasFocus);
+    expect(await focusRings(page)).toEqual([expect.stringContaining(THIRD)]);
+
+    // The browser's back button returns to the cover that opened the collection.
+    await page.goBack();
+    await focusComesTo(cover, hasFocus);
+
+    // The menu takes focus, and back returns to the menu button.
+    await tabTo(shown(page, "Menu"));
+    await page.keyboard.press("Enter");
+    await focusComesTo(page.getByRole("searchbox", { name: "Search" }), focusHolds);
+    await tabTo(shown(page, "Back"));
+    await page.keyboard.press("Enter");
+    await focusComesTo(shown(page, "Menu"), hasFocus);
+    expect(await focusRings(page)).toEqual([expect.stringContaining("Menu")]);
+
+    // A cache reset from the menu: the covers take focus again once loaded.
+    await page.keyboard.press("Enter");
+    await tabTo(page.getByRole("button", { name: /^Reset cache, / }).locator("visible=true"));
+    await page.keyboard.press("Enter");
+    await page.getByRole("progressbar").waitFor();
+    await focusComesTo(shown(page, COVER), focusHolds);
+    expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+  } finally {
+    await context.close();
+  }
+});
+
+type Press = (target: Locator) => Promise<void>;
+
+const POINTERS: [string, BrowserContextOptions, Press][] = [
+  ["a mouse at the desktop", DESKTOP, (target) => target.click()],
+  ["a touch on a phone", PHONE_390, (target) => target.tap()],
+];
+
+test.each(POINTERS)(
+  "%s moves focus the same way and never shows a ring",
+  async (_who, options, press) => {
+    const context = await demo.browser.newContext(options);
+    try {
+      const page = await context.newPage();
+      const problems = collectProblems(page);
+      await page.goto(demo.server.url);
+      const cover = shown(page, COVER);
+      await cover.waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await press(cover);
+      const row = shown(page, THIRD);
+      await press(row);
+      await cocktailOf(page, THIRD).waitFor();
+      await press(shown(page, "Back"));
+
+      // Focus is back on the row, as for the keyboard, but shows no ring.
+      await focusComesTo(row, hasFocus);
+      expect(await focusRings(page)).toEqual([]);
+      await page.goBack();
+      await focusComesTo(cover, hasFocus);
+      expect(await focusRings(page)).toEqual([]);
+      expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+    } finally {
+      await context.close();
+    }
+  },
+);

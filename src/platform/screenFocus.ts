@@ -1,0 +1,24 @@
+import type { View, ViewStyle } from "react-native";
+
+/** What a screen's outermost view takes so that keyboard focus follows the user in and back. */
+export interface ScreenFocus {
+  /** For the screen's outermost view. The same function on every render. */
+  ref: (view: View | null) => void;
+  /** That view's tab index: -1 in a browser (focus from script, never a Tab stop), else none. */
+  tabIndex?: -1;
+  /** That view's style: in a browser, no ring round the whole screen when it takes focus. */
+  style?: ViewStyle;
+  /**
+   * Moves focus into the screen, back to the control last focused in it if it is still there;
+   * for each time the screen comes to the top. The same function on every render.
+   */
+  restore: () => void;
+}
+
+const nothing = () => undefined;
+const NATIVE: ScreenFocus = { ref: nothing, restore: nothing };
+
+/** A screen's focus keeper. Phones' screen readers move into a new screen and back on their own. */
+export function useScreenFocus(): ScreenFocus {
+  return NATIVE;
+}
