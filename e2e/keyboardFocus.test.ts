@@ -1,6 +1,7 @@
 // Keyboard focus follows the user from screen to screen: into a screen opened on top, and back to
-// the control that opened it on the way back, by the app's back button or the browser's. A mouse
-// or touch user gets the same moves without a focus ring appearing.
+// the control that opened it on the way back, by the app's back button or the browser's, even a
+// row far down a list that builds only the rows near the screen. A mouse or touch user gets the
+// same moves without a focus ring appearing.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
@@ -19,9 +20,11 @@ const entries = (file: string): Entry[] =>
 
 const COLLECTION = entries("collections.json").find((entry) => entry.key === "all-cocktails")!;
 const COCKTAILS = entries("cocktails.json");
-const [FIRST, , THIRD] = COLLECTION.cocktails!.slice(0, 3).map(
+const ROWS = COLLECTION.cocktails!.map(
   ({ _id }) => COCKTAILS.find((entry) => entry._id === _id)!.name,
 );
+// A row some screens down the list, which the list builds only while it is near.
+const FAR = 24;
 const COVER = "All IBA cocktails";
 const LOAD_TIMEOUT_MS = 30_000;
 
@@ -63,41 +66,80 @@ test("a keyboard user lands in each screen opened and back on the control that o
     await focusComesTo(heading, focusHolds);
     expect(await focusRings(page)).toEqual([]);
     await page.keyboard.press("Tab");
-    expect(await hasFocus(shown(page, FIRST))).toBe(true);
-    await page.keyboard.press("Tab");
-    await page.keyboard.press("Tab");
-    const row = shown(page, THIRD);
+    expect(await hasFocus(shown(page, ROWS[0]))).toBe(true);
+    for (let tabs = 0; tabs < FAR; tabs++) await page.keyboard.press("Tab");
+    const row = shown(page, ROWS[FAR]);
     expect(await hasFocus(row)).toBe(true);
     await page.keyboard.press("Enter");
 
     // The cocktail takes focus; its back button, pressed with the keyboard, returns to the row,
     // with its ring.
-    await focusComesTo(cocktailOf(page, THIRD), focusHolds);
+    await focusComesTo(cocktailOf(page, ROWS[FAR]), focusHolds);
     await tabTo(shown(page, "Back"));
     await page.keyboard.press("Enter");
     await focusComesTo(row, hasFocus);
-    expect(await focusRings(page)).toEqual([expect.stringContaining(THIRD)]);
+    expect(await focusRings(page)).toEqual([expect.stringContaining(ROWS[FAR])]);
 
     // The browser's back button returns to the cover that opened the collection.
     await page.goBack();
     await focusComesTo(cover, hasFocus);
 
-    // The menu takes focus, and back returns to the menu button.
+    // The menu takes focus; a result opened from it gets focus back, and back from the menu
+    // returns to the menu button.
     await tabTo(shown(page, "Menu"));
     await page.keyboard.press("Enter");
-    await focusComesTo(page.getByRole("searchbox", { name: "Search" }), focusHolds);
+    const field = page.getByRole("searchbox", { name: "Search" });
+    await focusComesTo(field, focusHolds);
+    await tabTo(field);
+    await page.keyboard.type("Campari");
+    const result = shown(page, "Negroni");
+    await tabTo(result);
+    await page.keyboard.press("Enter");
+    await focusComesTo(cocktailOf(page, "Negroni"), focusHolds);
+    await tabTo(shown(page, "Back"));
+    await page.keyboard.press("Enter");
+    await focusComesTo(result, hasFocus);
     await tabTo(shown(page, "Back"));
     await page.keyboard.press("Enter");
     await focusComesTo(shown(page, "Menu"), hasFocus);
     expect(await focusRings(page)).toEqual([expect.stringContaining("Menu")]);
 
-    // A cache reset from the menu: the covers take focus again once loaded.
+    // A cache reset from the menu, opened again from its button: the covers take focus once
+    // loaded.
     await page.keyboard.press("Enter");
     await tabTo(page.getByRole("button", { name: /^Reset cache, / }).locator("visible=true"));
     await page.keyboard.press("Enter");
     await page.getByRole("progressbar").waitFor();
     await focusComesTo(shown(page, COVER), focusHolds);
     expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+  } finally {
+    await context.close();
+  }
+});
+
+test("Tab runs down a long list, whose focused row stays while the list scrolls away and back", async () => {
+  const context = await demo.browser.newContext(DESKTOP);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${demo.server.url}collections/${COLLECTION.key}`);
+    // Each row Tab reaches is built with the rows after it, so the next Tab finds the next row.
+    const heading = page.getByRole("heading", { name: COLLECTION.name });
+    await heading.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await focusComesTo(heading, focusHolds);
+    for (let tabs = 0; tabs <= FAR; tabs++) await page.keyboard.press("Tab");
+    const row = shown(page, ROWS[FAR]);
+    expect(await hasFocus(row)).toBe(true);
+    const list = page.getByTestId("cocktails-list").locator("visible=true");
+    for (const top of ["end", "start"] as const) {
+      await list.evaluate(
+        (element, to) => (element.scrollTop = to === "end" ? element.scrollHeight : 0),
+        top,
+      );
+      await shown(page, top === "end" ? ROWS.at(-1)! : ROWS[0]).waitFor();
+      expect(await hasFocus(row)).toBe(true);
+    }
+    await page.keyboard.press("Tab");
+    expect(await hasFocus(shown(page, ROWS[FAR + 1]))).toBe(true);
   } finally {
     await context.close();
   }
@@ -121,9 +163,9 @@ test.each(POINTERS)(
       const cover = shown(page, COVER);
       await cover.waitFor({ timeout: LOAD_TIMEOUT_MS });
       await press(cover);
-      const row = shown(page, THIRD);
+      const row = shown(page, ROWS[2]);
       await press(row);
-      await cocktailOf(page, THIRD).waitFor();
+      await cocktailOf(page, ROWS[2]).waitFor();
       await press(shown(page, "Back"));
 
       // Focus is back on the row, as for the keyboard, but shows no ring.

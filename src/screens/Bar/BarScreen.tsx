@@ -17,6 +17,7 @@ import type { Cocktail, Ingredient } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ringWhen, type PressableState } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
+import { ListCell } from "../../platform/ListCell";
 import { SearchBar } from "../Menu/SearchBar";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
@@ -192,6 +193,7 @@ export const BarScreen = observer(function BarScreen({
         sections={sections}
         keyExtractor={rowKey}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         renderSectionHeader={({ section }: { section: SectionListData<Row, Section> }) =>
           section.title === "" ? null : (
             <Text

@@ -16,6 +16,7 @@ import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
+import { ListCell } from "../../platform/ListCell";
 
 export interface CocktailsListProps {
   /** The heading over the rows; empty by default. */
@@ -92,6 +93,7 @@ export const CocktailsList = observer(function CocktailsList({
       keyExtractor={keyOfRow}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      CellRendererComponent={ListCell}
       initialNumToRender={screenRows + 1}
       maxToRenderPerBatch={screenRows + 1}
       windowSize={WINDOW_SIZE}

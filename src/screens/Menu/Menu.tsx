@@ -15,6 +15,7 @@ import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
 import { useI18n } from "../../i18n";
+import { ListCell } from "../../platform/ListCell";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
@@ -55,6 +56,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
         sections={search.results}
         keyExtractor={cocktailKey}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
         initialNumToRender={screenRows}
