@@ -100,49 +100,71 @@ test("a slow download that keeps moving completes, however long it takes", async
 });
 
 describe("without move(), a file is copied into place", () => {
-  /** Runs a move with move() taken away; `failWrite` makes the copy's write fail. */
-  function moveWithoutMove(page: Page, failWrite: boolean) {
-    return page.evaluate(async (fail) => {
-      const handleType = FileSystemFileHandle.prototype as { move?: unknown };
-      delete handleType.move;
-      type Files = {
-        fileSystem: {
-          makeDirectory(uri: string): Promise<void>;
-          move(from: string, to: string): Promise<void>;
+  /** Runs a move with move() taken away; `failWrite` makes the copy's write fail, and
+   * `refusals` is how many removals the browser refuses before it allows one. */
+  function moveWithoutMove(page: Page, failWrite: boolean, refusals = 0) {
+    return page.evaluate(
+      async ({ fail, refused }) => {
+        const handleType = FileSystemFileHandle.prototype as { move?: unknown };
+        delete handleType.move;
+        type Files = {
+          fileSystem: {
+            makeDirectory(uri: string): Promise<void>;
+            move(from: string, to: string): Promise<void>;
+          };
         };
-      };
-      const { fileSystem } = (window as unknown as { webFiles: Files }).webFiles;
-      const root = await navigator.storage.getDirectory();
-      const temp = await root.getDirectoryHandle("m-temp", { create: true });
-      const writable = await (
-        await temp.getFileHandle("a.json", { create: true })
-      ).createWritable();
-      await writable.write("[1,2,3]");
-      await writable.close();
-      await fileSystem.makeDirectory("opfs:/m/");
-      if (fail) {
-        FileSystemWritableFileStream.prototype.write = () =>
-          Promise.reject(new DOMException("The disk is full", "QuotaExceededError"));
-      }
-      let error: string | undefined;
-      try {
-        await fileSystem.move("opfs:/m-temp/a.json", "opfs:/m/a.json");
-      } catch (caught) {
-        error = (caught as Error).name;
-      }
-      const names = async (name: string) => {
-        const found: string[] = [];
-        for await (const key of (await root.getDirectoryHandle(name)).keys()) found.push(key);
-        return found;
-      };
-      const final = await (
-        await root.getDirectoryHandle("m")
-      )
-        .getFileHandle("a.json")
-        .then((handle) => handle.getFile().then((file) => file.text()))
-        .catch(() => undefined);
-      return { error, final, inFinal: await names("m"), inTemp: await names("m-temp") };
-    }, failWrite);
+        const { fileSystem } = (window as unknown as { webFiles: Files }).webFiles;
+        const root = await navigator.storage.getDirectory();
+        const temp = await root.getDirectoryHandle("m-temp", { create: true });
+        const writable = await (
+          await temp.getFileHandle("a.json", { create: true })
+        ).createWritable();
+        await writable.write("[1,2,3]");
+        await writable.close();
+        await fileSystem.makeDirectory("opfs:/m/");
+        if (fail) {
+          FileSystemWritableFileStream.prototype.write = () =>
+            Promise.reject(new DOMException("The disk is full", "QuotaExceededError"));
+        }
+        const removeEntry = FileSystemDirectoryHandle.prototype.removeEntry;
+        let refusalsLeft = refused;
+        FileSystemDirectoryHandle.prototype.removeEntry = function (name, options) {
+          // The removal before the copy finds nothing to remove; the ones after it are refused.
+          if (this.name === "m" && refusalsLeft > 0 && fail && copyStarted) {
+            refusalsLeft -= 1;
+            return Promise.reject(
+              new DOMException("The file is in use", "NoModificationAllowedError"),
+            );
+          }
+          return removeEntry.call(this, name, options);
+        };
+        let copyStarted = false;
+        const createWritable = FileSystemFileHandle.prototype.createWritable;
+        FileSystemFileHandle.prototype.createWritable = function (options) {
+          copyStarted = true;
+          return createWritable.call(this, options);
+        };
+        let error: string | undefined;
+        try {
+          await fileSystem.move("opfs:/m-temp/a.json", "opfs:/m/a.json");
+        } catch (caught) {
+          error = (caught as Error).name;
+        }
+        const names = async (name: string) => {
+          const found: string[] = [];
+          for await (const key of (await root.getDirectoryHandle(name)).keys()) found.push(key);
+          return found;
+        };
+        const final = await (
+          await root.getDirectoryHandle("m")
+        )
+          .getFileHandle("a.json")
+          .then((handle) => handle.getFile().then((file) => file.text()))
+          .catch(() => undefined);
+        return { error, final, inFinal: await names("m"), inTemp: await names("m-temp") };
+      },
+      { fail: failWrite, refused: refusals },
+    );
   }
 
   test("the copy has every byte and the source is gone", async () => {
@@ -155,9 +177,12 @@ describe("without move(), a file is copied into place", () => {
     });
   });
 
-  test("a copy that fails leaves no file under the final name", async () => {
+  test.each([
+    ["at once", 0],
+    ["when the browser first refuses to remove the file", 2],
+  ])("a copy that fails leaves no file under the final name, removed %s", async (_, refusals) => {
     const page = await filesPage();
-    expect(await moveWithoutMove(page, true)).toEqual({
+    expect(await moveWithoutMove(page, true, refusals)).toEqual({
       error: "QuotaExceededError",
       final: undefined,
       inFinal: [],

@@ -338,12 +338,30 @@ async function move(from: string, to: string): Promise<void> {
         throw error;
       }
     } catch (error) {
-      await destination.removeEntry(name).catch(() => undefined);
+      await removeLeftover(destination, name);
       throw error;
     }
     await remove(from);
   }
   noteInListing([...parts, name], "file");
+}
+
+// A busy browser may refuse to remove a file for a moment after its aborted writer let go of
+// it; the removal is tried again a few times, a little later each time.
+const LEFTOVER_TRIES = 5;
+const LEFTOVER_RETRY_MS = 20;
+
+/** Takes away the file a failed copy made, so that no empty file stays under its name. */
+async function removeLeftover(directory: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await directory.removeEntry(name);
+      return;
+    } catch (error) {
+      if (notFound(error) || attempt === LEFTOVER_TRIES) return;
+      await new Promise((resolve) => setTimeout(resolve, LEFTOVER_RETRY_MS * 2 ** attempt));
+    }
+  }
 }
 
 async function makeDirectory(uri: string): Promise<void> {
