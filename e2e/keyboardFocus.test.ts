@@ -9,7 +9,7 @@ import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { collectProblems, setUpDemoSession } from "./support";
-import { focusHolds, focusRings, hasFocus, tabTo } from "./support/keyboard";
+import { focusedAs, focusHolds, focusRings, hasFocus, tabTo } from "./support/keyboard";
 import { DESKTOP, PHONE_390 } from "./support/viewports";
 
 const demo = setUpDemoSession();
@@ -56,8 +56,9 @@ test("a keyboard user lands in each screen opened and back on the control that o
     const cover = shown(page, COVER);
     await cover.waitFor({ timeout: LOAD_TIMEOUT_MS });
     await focusComesTo(cover, focusHolds);
-    // The screen itself holds focus, with no ring round it.
+    // The screen itself holds focus, with no ring round it, and a screen reader announces it.
     expect(await focusRings(page)).toEqual([]);
+    expect(await focusedAs(page)).toEqual({ role: "main", name: "Collections" });
     await tabTo(cover);
     await page.keyboard.press("Enter");
 
@@ -65,6 +66,7 @@ test("a keyboard user lands in each screen opened and back on the control that o
     const heading = page.getByRole("heading", { name: COLLECTION.name });
     await focusComesTo(heading, focusHolds);
     expect(await focusRings(page)).toEqual([]);
+    expect(await focusedAs(page)).toEqual({ role: "main", name: COLLECTION.name });
     await page.keyboard.press("Tab");
     expect(await hasFocus(shown(page, ROWS[0]))).toBe(true);
     for (let tabs = 0; tabs < FAR; tabs++) await page.keyboard.press("Tab");
@@ -75,6 +77,7 @@ test("a keyboard user lands in each screen opened and back on the control that o
     // The cocktail takes focus; its back button, pressed with the keyboard, returns to the row,
     // with its ring.
     await focusComesTo(cocktailOf(page, ROWS[FAR]), focusHolds);
+    expect(await focusedAs(page)).toEqual({ role: "main", name: ROWS[FAR] });
     await tabTo(shown(page, "Back"));
     await page.keyboard.press("Enter");
     await focusComesTo(row, hasFocus);
@@ -90,6 +93,7 @@ test("a keyboard user lands in each screen opened and back on the control that o
     await page.keyboard.press("Enter");
     const field = page.getByRole("searchbox", { name: "Search" });
     await focusComesTo(field, focusHolds);
+    expect(await focusedAs(page)).toEqual({ role: "main", name: "Menu" });
     await tabTo(field);
     await page.keyboard.type("Campari");
     const result = shown(page, "Negroni");

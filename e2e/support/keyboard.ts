@@ -35,6 +35,17 @@ export function focusHolds(target: Locator): Promise<boolean> {
   });
 }
 
+/** The role and accessible name of the focused element, as a screen reader announces it. */
+export function focusedAs(page: Page): Promise<{ role: string | null; name: string | null }> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    return {
+      role: focused?.getAttribute("role") ?? null,
+      name: focused?.getAttribute("aria-label") ?? null,
+    };
+  });
+}
+
 /**
  * The focus rings shown on the page, one line each: every outline drawn (the browser's own ring
  * or the app's), and every shown box bordered in the ring's colour (the pager's ring over its

@@ -13,12 +13,27 @@ export interface ScreenFocus {
    * for each time the screen comes to the top. The same function on every render.
    */
   restore: () => void;
+  /**
+   * That view's role and name: in a browser a main landmark named as the screen, which a screen
+   * reader announces when focus lands on it. None on a phone, where a named container would be
+   * one more stop for the screen reader.
+   */
+  landmark?: ScreenLandmark;
+}
+
+/** The role and name of a screen's outermost view in a browser. */
+export interface ScreenLandmark {
+  role: "main";
+  "aria-label": string;
 }
 
 const nothing = () => undefined;
 const NATIVE: ScreenFocus = { ref: nothing, restore: nothing };
 
-/** A screen's focus keeper. Phones' screen readers move into a new screen and back on their own. */
-export function useScreenFocus(): ScreenFocus {
+/**
+ * A screen's focus keeper, for the screen named `name`. Phones' screen readers move into a new
+ * screen and back on their own.
+ */
+export function useScreenFocus(name: string): ScreenFocus {
   return NATIVE;
 }

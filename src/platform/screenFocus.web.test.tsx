@@ -6,11 +6,11 @@ import { useScreenFocus } from "./screenFocus.web";
 
 /** A screen with a row, a field and a second control, the row removable as a list's may be. */
 function Screen({ onRestore }: { onRestore: (restore: () => void) => void }) {
-  const { ref, tabIndex, style, restore } = useScreenFocus();
+  const { ref, tabIndex, style, restore, landmark } = useScreenFocus("Negroni");
   useEffect(() => onRestore(restore), [restore, onRestore]);
   const [rowShown, setRowShown] = useState(true);
   return (
-    <View ref={ref} tabIndex={tabIndex} style={style} testID="screen">
+    <View {...landmark} ref={ref} tabIndex={tabIndex} style={style} testID="screen">
       {rowShown ? <button onClick={() => setRowShown(false)}>Row</button> : null}
       <input aria-label="Search" />
       <button>Back</button>
@@ -35,9 +35,10 @@ function setUp() {
 const leave = () => (document.activeElement as HTMLElement | null)?.blur();
 
 describe("a screen's focus in the browser", () => {
-  it("takes focus on its own view when it comes to the top for the first time", () => {
+  it("takes focus on its own view, the screen's named main landmark, when it first comes to the top", () => {
     const { view } = setUp();
     expect(view.tabIndex).toBe(-1);
+    expect(screen.getByRole("main", { name: "Negroni" })).toBe(view);
     act(() => restore());
     expect(document.activeElement).toBe(view);
   });

@@ -6,19 +6,27 @@ import type { ScreenFocus } from "./screenFocus";
 // A browser hides the screens below the top one, and with them the control that had focus, which
 // falls to the page's body: a keyboard or screen reader user would have to start again from the
 // top of the page. So each screen keeps the control last focused in it, takes focus when it comes
-// to the top (on its own view, which then tells the screen reader where the user is) and, when
-// the user comes back to it, gives it back to that control.
+// to the top (on its own view, a main landmark named as the screen, so that the screen reader says
+// where the user is) and, when the user comes back to it, gives it back to that control. Only the
+// top screen's view is shown and exposed, so the page has one main landmark at a time.
 
 // A solid outline of no width, in place of the browser's own ring.
 const NO_RING = { outlineStyle: "solid", outlineWidth: 0 } as const;
 
 /**
- * A screen's focus keeper in the browser: the view given `ref` hears every focus inside it, and
- * `restore` (for each time the screen comes to the top) puts focus back there.
+ * A screen's focus keeper in the browser, for the screen named `name`: the view given `ref` hears
+ * every focus inside it, and `restore` (for each time the screen comes to the top) puts focus
+ * back there.
  */
-export function useScreenFocus(): ScreenFocus {
+export function useScreenFocus(name: string): ScreenFocus {
   const [keeper] = useState(() => new FocusKeeper());
-  return { ref: keeper.ref, tabIndex: -1, style: NO_RING, restore: keeper.restore };
+  return {
+    ref: keeper.ref,
+    tabIndex: -1,
+    style: NO_RING,
+    restore: keeper.restore,
+    landmark: { role: "main", "aria-label": name },
+  };
 }
 
 class FocusKeeper {

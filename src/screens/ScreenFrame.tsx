@@ -12,6 +12,8 @@ import { StatusBar } from "../platform/StatusBar";
 import type { StackNavigation } from "./routes";
 
 export interface ScreenFrameProps {
+  /** The screen's name in the current language, as a screen reader announces it on arrival. */
+  name: string;
   /** The screen's navigator handle, for its buttons. */
   navigation: StackNavigation;
   /** The status bar's content style, and the buttons' colour when `buttonsColor` is true. */
@@ -30,9 +32,11 @@ export interface ScreenFrameProps {
  * What every browsing screen draws around its content: the status bar, then over the content
  * the back and menu buttons, and over everything the rotation notice, in that order. Keyboard
  * focus moves into the screen when it comes to the top, and back to the control it was on when
- * the user returns to it.
+ * the user returns to it; in a browser, the screen's view is named so that a screen reader says
+ * which screen it is.
  */
 export function ScreenFrame({
+  name,
   navigation,
   barStyle,
   background = COLORS.BACKGROUND_LIGHT,
@@ -41,10 +45,11 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const color = buttonsColor ? barStyle : undefined;
-  const { ref, tabIndex, style, restore } = useScreenFocus();
+  const { ref, tabIndex, style, restore, landmark } = useScreenFocus(name);
   useFocusEffect(restore);
   return (
     <View
+      {...landmark}
       ref={ref}
       tabIndex={tabIndex}
       style={[styles.screen, { backgroundColor: background }, style]}

@@ -8,6 +8,7 @@ export const en = {
   "Loading progress": "Loading progress",
   "Clear search": "Clear search",
   "Picture loading": "Picture loading",
+  Collections: "Collections",
   "Untitled collection": "Untitled collection",
   "Step {number}": "Step {number}",
   // Favourites and My bar

@@ -8,6 +8,7 @@ export const es: LabelTable = {
   "Loading progress": "Progreso de carga",
   "Clear search": "Borrar búsqueda",
   "Picture loading": "Cargando imagen",
+  Collections: "Colecciones",
   "Untitled collection": "Colección sin título",
   "Step {number}": "Paso {number}",
   // Favourites and My bar

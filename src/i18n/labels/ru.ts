@@ -8,6 +8,7 @@ export const ru: LabelTable = {
   "Loading progress": "Ход загрузки",
   "Clear search": "Очистить поиск",
   "Picture loading": "Загрузка изображения",
+  Collections: "Подборки",
   "Untitled collection": "Подборка без названия",
   "Step {number}": "Шаг {number}",
   // Favourites and My bar

@@ -187,7 +187,7 @@ export const BarScreen = observer(function BarScreen({
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
 
   return (
-    <ScreenFrame navigation={navigation} barStyle={barStyle}>
+    <ScreenFrame name={message("My bar")} navigation={navigation} barStyle={barStyle}>
       <SectionList
         ref={listRef}
         sections={sections}

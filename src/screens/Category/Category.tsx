@@ -4,6 +4,7 @@ import { useCallback } from "react";
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Collection } from "../../catalogue";
+import { useLabel } from "../../i18n";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
@@ -12,6 +13,7 @@ import { CollectionsPager } from "./CollectionsPager";
 /** The bottom of the stack: the covers of the active category's collections. */
 export const Category = observer(function Category({ route, navigation }: ScreenProps<"CATEGORY">) {
   const store = useStore();
+  const label = useLabel();
   const { barStyle } = useBarStyles(route);
   const category = route.params?.category;
   if (category !== undefined) store.setActiveCategory(category);
@@ -27,7 +29,8 @@ export const Category = observer(function Category({ route, navigation }: Screen
   );
 
   return (
-    <ScreenFrame navigation={navigation} barStyle={barStyle}>
+    // The covers carry no title of their own.
+    <ScreenFrame name={label("Collections")} navigation={navigation} barStyle={barStyle}>
       <CollectionsPager list={store.activeCategory?.collections} onPress={onPress} />
     </ScreenFrame>
   );

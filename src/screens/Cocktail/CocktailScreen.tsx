@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import type { BarStyle } from "../../app/Application";
 import { COLORS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { useI18n } from "../../i18n";
 import { recordOf } from "../addresses";
 import { barStylesOf, type ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
@@ -20,6 +21,7 @@ export const CocktailScreen = observer(function CocktailScreen({
   navigation,
 }: ScreenProps<typeof SCREENS.COCKTAIL>) {
   const { db } = useStore();
+  const { message } = useI18n();
   // Opened from an address, the parameter is the cocktail's key.
   const cocktail = recordOf(route.params.cocktail, db.cocktails);
   const [barStyle, setBarStyle] = useState<BarStyle>(() => barStylesOf(route).barStyle);
@@ -36,6 +38,7 @@ export const CocktailScreen = observer(function CocktailScreen({
   const actionsCount = cocktail.actions?.length ?? 0;
   return (
     <ScreenFrame
+      name={message(cocktail.name)}
       navigation={navigation}
       barStyle={barStyle}
       background={COLORS.BACKGROUND_DARK}

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from "react";
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
-import { useI18n } from "../../i18n";
+import { useI18n, useLabel } from "../../i18n";
 import { recordOf } from "../addresses";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
@@ -18,6 +18,7 @@ export const CollectionScreen = observer(function CollectionScreen({
 }: ScreenProps<typeof SCREENS.COLLECTION>) {
   const store = useStore();
   const { message } = useI18n();
+  const label = useLabel();
   const { barStyle } = useBarStyles(route);
   const { collection } = route.params;
   // The list shows the loaded catalogue's record for the parameter's key (the parameter is the
@@ -36,13 +37,14 @@ export const CollectionScreen = observer(function CollectionScreen({
     [navigation],
   );
 
+  const title = active ? message(active.name) : "";
   return (
-    <ScreenFrame navigation={navigation} barStyle={barStyle}>
-      <CocktailsList
-        title={active ? message(active.name) : ""}
-        list={active?.cocktails}
-        onPress={open}
-      />
+    <ScreenFrame
+      name={title === "" ? label("Untitled collection") : title}
+      navigation={navigation}
+      barStyle={barStyle}
+    >
+      <CocktailsList title={title} list={active?.cocktails} onPress={open} />
     </ScreenFrame>
   );
 });

@@ -27,10 +27,11 @@ export const FavouritesScreen = observer(function FavouritesScreen({
     [navigation],
   );
   const list = favourites.cocktails;
+  const title = message("Favorite cocktails");
 
   return (
-    <ScreenFrame navigation={navigation} barStyle={barStyle}>
-      <CocktailsList title={message("Favorite cocktails")} list={list} onPress={open} />
+    <ScreenFrame name={title} navigation={navigation} barStyle={barStyle}>
+      <CocktailsList title={title} list={list} onPress={open} />
       {list.length === 0 && favourites.restored && (
         <Text style={[styles.empty, metrics.h4, metrics.menu]}>{label("No favourites yet")}</Text>
       )}

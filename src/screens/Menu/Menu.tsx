@@ -14,7 +14,7 @@ import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
-import { useI18n } from "../../i18n";
+import { useI18n, useLabel } from "../../i18n";
 import { ListCell } from "../../platform/ListCell";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
@@ -34,6 +34,7 @@ const cocktailKey = (cocktail: Cocktail) => String(cocktail.id);
  */
 export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"MENU">) {
   const { metrics } = useStore();
+  const label = useLabel();
   const { barStyle } = useBarStyles(route);
   const search = useSearchState();
   // Each key may bring a whole new set of rows: build what fills the window, the rest as the
@@ -51,7 +52,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
   );
 
   return (
-    <ScreenFrame navigation={navigation} barStyle={barStyle} menu={false}>
+    <ScreenFrame name={label("Menu")} navigation={navigation} barStyle={barStyle} menu={false}>
       <SectionList
         sections={search.results}
         keyExtractor={cocktailKey}
