@@ -29,34 +29,16 @@ import { StyleSheet, View } from "react-native";
  * screen readers. Actions (push, pop, popTo, replace, navigate, goBack, reset) are the stack
  * router's, events (focus, blur, beforeRemove, state) React Navigation's own.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
+function WebStackNavigator(props: NativeStackNavigatorProps) {
+  // The router takes the navigator's own props as they come (routes, initial route, listeners,
+  // screen options and layout); the rest are a phone's and are not drawn here.
   const { state, descriptors, describe, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const { colors } = useTheme();
 
   // Preloaded routes are mounted too, never shown until a navigation makes them part of the stack.
