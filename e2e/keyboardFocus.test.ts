@@ -45,16 +45,21 @@ async function focusComesTo(target: Locator, check: (target: Locator) => Promise
   }
 }
 
-test("a keyboard user lands in each screen opened and back on the control that opened it", async () => {
-  const context = await demo.browser.newContext(DESKTOP);
-  try {
-    const page = await context.newPage();
-    const problems = collectProblems(page);
-    await page.goto(demo.server.url);
+/** A new page of the app in a context of `options`, once its first cover is shown. */
+async function openCovers(options: BrowserContextOptions) {
+  const context = await demo.browser.newContext(options);
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  await page.goto(demo.server.url);
+  const cover = shown(page, COVER);
+  await cover.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  return { context, page, problems, cover };
+}
 
+test("a keyboard user lands in each screen opened and back on the control that opened it", async () => {
+  const { context, page, problems, cover } = await openCovers(DESKTOP);
+  try {
     // The covers take focus from the loading screen: the next Tab starts in them.
-    const cover = shown(page, COVER);
-    await cover.waitFor({ timeout: LOAD_TIMEOUT_MS });
     await focusComesTo(cover, focusHolds);
     // The screen itself holds focus, with no ring round it, and a screen reader announces it.
     expect(await focusRings(page)).toEqual([]);
@@ -159,13 +164,8 @@ const POINTERS: [string, BrowserContextOptions, Press][] = [
 test.each(POINTERS)(
   "%s moves focus the same way and never shows a ring",
   async (_who, options, press) => {
-    const context = await demo.browser.newContext(options);
+    const { context, page, problems, cover } = await openCovers(options);
     try {
-      const page = await context.newPage();
-      const problems = collectProblems(page);
-      await page.goto(demo.server.url);
-      const cover = shown(page, COVER);
-      await cover.waitFor({ timeout: LOAD_TIMEOUT_MS });
       await press(cover);
       const row = shown(page, ROWS[2]);
       await press(row);
