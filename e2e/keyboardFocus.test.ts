@@ -56,6 +56,32 @@ async function openCovers(options: BrowserContextOptions) {
   return { context, page, problems, cover };
 }
 
+test("the loading screen holds the focus while the catalogue loads, named for a screen reader", async () => {
+  const context = await demo.browser.newContext(DESKTOP);
+  try {
+    const page = await context.newPage();
+    // The catalogue's files wait until the loading screen has been looked at.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/1\.1\.0\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(demo.server.url);
+    const loading = page.getByRole("main", { name: "Loading" });
+    await loading.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await focusComesTo(loading, hasFocus);
+    expect(await focusedAs(page)).toEqual({ role: "main", name: "Loading" });
+    expect(await focusRings(page)).toEqual([]);
+    release();
+    await shown(page, COVER).waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await focusComesTo(shown(page, COVER), focusHolds);
+    expect(await focusedAs(page)).toEqual({ role: "main", name: "Collections" });
+  } finally {
+    await context.close();
+  }
+});
+
 test("a keyboard user lands in each screen opened and back on the control that opened it", async () => {
   const { context, page, problems, cover } = await openCovers(DESKTOP);
   try {

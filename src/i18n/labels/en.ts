@@ -9,6 +9,7 @@ export const en = {
   "Clear search": "Clear search",
   "Picture loading": "Picture loading",
   Collections: "Collections",
+  "Loading screen": "Loading",
   "Untitled collection": "Untitled collection",
   "Step {number}": "Step {number}",
   // Favourites and My bar

@@ -9,6 +9,7 @@ export const es: LabelTable = {
   "Clear search": "Borrar búsqueda",
   "Picture loading": "Cargando imagen",
   Collections: "Colecciones",
+  "Loading screen": "Cargando",
   "Untitled collection": "Colección sin título",
   "Step {number}": "Paso {number}",
   // Favourites and My bar

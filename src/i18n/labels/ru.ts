@@ -9,6 +9,7 @@ export const ru: LabelTable = {
   "Clear search": "Очистить поиск",
   "Picture loading": "Загрузка изображения",
   Collections: "Подборки",
+  "Loading screen": "Загрузка",
   "Untitled collection": "Подборка без названия",
   "Step {number}": "Шаг {number}",
   // Favourites and My bar

@@ -1,3 +1,4 @@
+import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Image, StyleSheet, View } from "react-native";
@@ -7,7 +8,9 @@ import { COLORS, IMAGES } from "../../app/constants";
 import { assetSource } from "../../platform/assets";
 import { useStore } from "../../app/useStore";
 import { Rotation } from "../../components/Rotation";
+import { useScreenFocus } from "../../platform/screenFocus";
 import { StatusBar } from "../../platform/StatusBar";
+import { useLabel } from "../../i18n";
 import type { ScreenProps } from "../routes";
 import { useBarStyles } from "../useNavigationBarOnFocus";
 import { LoadingProgress } from "./LoadingProgress";
@@ -17,12 +20,16 @@ export const Loading = observer(function Loading({ route }: ScreenProps<"LOADING
   const { metrics, hideSplashscreen } = useStore();
   const insets = useSafeAreaInsets();
   const { barStyle } = useBarStyles(route);
+  // Focus starts here, on a screen a screen reader names, and comes here after a cache reset.
+  const label = useLabel();
+  const { ref, tabIndex, style, restore, landmark } = useScreenFocus(label("Loading screen"));
+  useFocusEffect(restore);
 
   // A load that ends before the picture is drawn must not leave the platform's splash up.
   useEffect(() => hideSplashscreen, [hideSplashscreen]);
 
   return (
-    <View style={styles.screen}>
+    <View {...landmark} ref={ref} tabIndex={tabIndex} style={[styles.screen, style]}>
       <StatusBar barStyle={barStyle} />
       {/* The platform's splash gives way to the same picture once it is drawn, or has failed. */}
       <Image
