@@ -25,6 +25,7 @@ import { useBarStyles } from "../useNavigationBarOnFocus";
 import { ingredientGroups } from "./ingredientGroups";
 import { IngredientCheckbox } from "./IngredientCheckbox";
 import { NextBottleItem } from "./NextBottleItem";
+import { SECTION_HEADING } from "../../components/sectionHeading";
 
 /** One row of the screen's list. */
 type Row =
@@ -197,7 +198,7 @@ export const BarScreen = observer(function BarScreen({
         renderSectionHeader={({ section }: { section: SectionListData<Row, Section> }) =>
           section.title === "" ? null : (
             <Text
-              role="heading"
+              {...SECTION_HEADING}
               style={[
                 sides,
                 section.level === "results"

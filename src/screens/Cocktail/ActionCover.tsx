@@ -11,6 +11,7 @@ import { CachedImage } from "../../components/CachedImage";
 import { useI18n, useLabel } from "../../i18n";
 import { actionParagraph } from "./actionParagraph";
 import type { ImagePriority } from "../../platform/ImageView";
+import { SECTION_HEADING } from "../../components/sectionHeading";
 
 export interface ActionCoverProps {
   /** The page's layout style; none by default. */
@@ -58,7 +59,7 @@ export const ActionCover = observer(function ActionCover({
         resizeMode="stretch"
         style={StyleSheet.absoluteFill}
       />
-      <Text role="heading" style={[styles.heading, metrics.h1, sides]}>
+      <Text {...SECTION_HEADING} style={[styles.heading, metrics.h1, sides]}>
         {heading}
       </Text>
       <Text

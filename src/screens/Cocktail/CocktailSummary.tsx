@@ -20,6 +20,7 @@ import { useI18n } from "../../i18n";
 import { PreparationItem } from "./PreparationItem";
 import { SummaryItem } from "./SummaryItem";
 import { summarySections, type SummaryRow, type SummarySection } from "./summarySections";
+import { SECTION_HEADING } from "../../components/sectionHeading";
 
 export interface CocktailSummaryProps {
   /** The page's layout style; none by default. */
@@ -79,7 +80,7 @@ export const CocktailSummary = observer(function CocktailSummary({
         renderItem={renderItem}
         renderSectionHeader={({ section }) => (
           <Text
-            role="heading"
+            {...SECTION_HEADING}
             style={[
               styles.header,
               metrics.h2,

@@ -7,6 +7,7 @@ import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { ringWhen } from "../../components/focusRing";
 import { pageFocusRing } from "./pageFocusRing";
+import { SECTION_HEADING } from "../../components/sectionHeading";
 
 export interface TextPageProps {
   /** The page's layout style; none by default. */
@@ -42,7 +43,7 @@ export const TextPage = observer(function TextPage({
     >
       {title !== "" && (
         <Text
-          role="heading"
+          {...SECTION_HEADING}
           style={[
             styles.title,
             metrics.h2,

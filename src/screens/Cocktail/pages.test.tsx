@@ -41,7 +41,8 @@ describe("CocktailCover", () => {
     });
     harness.render(<CocktailCover cocktail={drink} />);
     expect(screen.getByLabelText("Dry Gin").props.role).toBe("region");
-    expect(screen.getByRole("heading", { name: "Dry Gin" })).toBeTruthy();
+    // The cocktail's name is the screen's title; the other pages' headings come under it.
+    expect(screen.getByRole("heading", { name: "Dry Gin" }).props["aria-level"]).toBeUndefined();
     for (const tag of ["Dry", "50\u00a0ml", "40% alc./vol", "125 kcal"]) {
       expect(screen.getByText(tag)).toBeTruthy();
     }
@@ -85,7 +86,7 @@ describe("ActionCover", () => {
     });
     harness.render(<ActionCover action={action!} />);
     expect(screen.getByLabelText("Stir").props.role).toBe("region");
-    expect(screen.getByRole("heading", { name: "Stir" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Stir" }).props["aria-level"]).toBe(2);
     expect(screen.getByText("Pour Gin 50\u00a0ml and stir.")).toBeTruthy();
     expect(screen.getByText("50\u00a0ml")).toHaveStyle({ color: "#FFFFFF" });
   });
@@ -108,7 +109,7 @@ describe("TextPage", () => {
   it("shows a titled text as a region of that name, and nothing for empty parts", () => {
     makeHarness().render(<TextPage title="Facts" text="Born in Milan." />);
     expect(screen.getByLabelText("Facts").props.role).toBe("region");
-    expect(screen.getByRole("heading", { name: "Facts" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Facts" }).props["aria-level"]).toBe(2);
     expect(screen.getByText("Born in Milan.")).toBeTruthy();
   });
 

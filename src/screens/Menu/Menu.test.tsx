@@ -96,6 +96,8 @@ describe("Menu", () => {
     await renderMenu();
     await type(text);
     expect(headings()).toEqual([found.length > 0 ? "Cocktails" : "Nothing found"]);
+    // A section of the menu, under the screen's own name.
+    expect(screen.getByRole("heading").props["aria-level"]).toBe(2);
     expect(rows()).toEqual(found);
     expect(icons()).toContain("x");
     expect(icons()).not.toContain("search");

@@ -22,6 +22,7 @@ import { useBarStyles } from "../useNavigationBarOnFocus";
 import { MenuFooter } from "./MenuFooter";
 import { Search } from "./Search";
 import { useSearchState } from "./useSearchState";
+import { SECTION_HEADING } from "../../components/sectionHeading";
 
 // Rows are built this many screens' worth around the visible ones.
 const WINDOW_SIZE = 5;
@@ -91,7 +92,7 @@ const SectionTitle = observer(function SectionTitle({ title }: { title: string }
   const insets = useSafeAreaInsets();
   return (
     <Text
-      role="heading"
+      {...SECTION_HEADING}
       style={[
         styles.sectionTitle,
         metrics.h2,
