@@ -7,7 +7,7 @@ import { makeImageURL } from "../app/utils";
 import type { Cocktail } from "../catalogue";
 import { useI18n } from "../i18n";
 import { CachedImage } from "./CachedImage";
-import { ringWhen, type PressableState } from "./focusRing";
+import { pressFeedback } from "./focusRing";
 import { placeholderSource, type UriSource } from "./placeholderSource";
 import { Tags } from "./Tags";
 
@@ -50,14 +50,12 @@ export const CocktailItem = observer(function CocktailItem({
       role="button"
       aria-label={note === "" ? name : `${name}, ${note}`}
       onPress={() => onPress(cocktail)}
-      style={({ pressed, focused }: PressableState) => [
+      style={pressFeedback(
         styles.row,
         metrics.safeMarginHorizontal,
         // As tall as the picture, always, so that a list can place rows it has not drawn yet.
         { height: metrics.cocktailItemImage.height },
-        pressed && styles.pressed,
-        ringWhen(focused),
-      ]}
+      )}
     >
       <CachedImage
         style={metrics.cocktailItemImage}
@@ -88,7 +86,6 @@ export const CocktailItem = observer(function CocktailItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", overflow: "hidden" },
-  pressed: { opacity: 0.5 },
   text: { flex: 1, justifyContent: "flex-end" },
   name: { fontFamily: FONTS.PRIMARY },
   tags: { flexWrap: "wrap" },

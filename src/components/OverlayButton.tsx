@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-nat
 
 import { useStore } from "../app/useStore";
 import { Feather } from "../platform/icons";
-import { ringWhen, type PressableState } from "./focusRing";
+import { pressFeedback } from "./focusRing";
 import { iconColor } from "./iconColor";
 
 export interface OverlayButtonProps {
@@ -33,13 +33,7 @@ export const OverlayButton = observer(function OverlayButton({
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={({ pressed, focused }: PressableState) => [
-        styles.button,
-        metrics.buttonSize,
-        style,
-        pressed && styles.pressed,
-        ringWhen(focused),
-      ]}
+      style={pressFeedback(styles.button, metrics.buttonSize, style)}
     >
       <Feather name={icon} size={metrics.buttonIconSize} color={iconColor(color)} />
     </Pressable>
@@ -53,5 +47,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     borderRadius: 4,
   },
-  pressed: { opacity: 0.5 },
 });

@@ -2,6 +2,7 @@ import {
   Platform,
   StyleSheet,
   type PressableStateCallbackType,
+  type StyleProp,
   type ViewStyle,
 } from "react-native";
 
@@ -34,4 +35,19 @@ export type PressableState = PressableStateCallbackType & {
  */
 export function ringWhen(focused: boolean | undefined, ring: ViewStyle = focusRing) {
   return focused === true && focusVisible() ? ring : undefined;
+}
+
+// A pressed control dims, the way touchable controls answer a finger.
+const PRESSED: ViewStyle = { opacity: 0.5 };
+
+/**
+ * A pressable's style function: `styles` in order, dimmed while pressed, and ringed while it has
+ * focus from the keyboard.
+ */
+export function pressFeedback(...styles: StyleProp<ViewStyle>[]) {
+  return ({ pressed, focused }: PressableState): StyleProp<ViewStyle> => [
+    ...styles,
+    pressed && PRESSED,
+    ringWhen(focused),
+  ];
 }

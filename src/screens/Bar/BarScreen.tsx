@@ -15,7 +15,7 @@ import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail, Ingredient } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
-import { ringWhen, type PressableState } from "../../components/focusRing";
+import { pressFeedback } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
 import { ListCell } from "../../platform/ListCell";
 import { SearchBar } from "../Menu/SearchBar";
@@ -26,6 +26,7 @@ import { ingredientGroups } from "./ingredientGroups";
 import { IngredientCheckbox } from "./IngredientCheckbox";
 import { NextBottleItem } from "./NextBottleItem";
 import { SECTION_HEADING } from "../../components/sectionHeading";
+import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 
 /** One row of the screen's list. */
 type Row =
@@ -278,16 +279,7 @@ const ResultsLink = observer(function ResultsLink({
 }) {
   const { metrics } = useStore();
   return (
-    <Pressable
-      role="link"
-      aria-label={text}
-      onPress={onPress}
-      style={({ pressed, focused }: PressableState) => [
-        styles.link,
-        pressed && styles.pressed,
-        ringWhen(focused),
-      ]}
-    >
+    <Pressable role="link" aria-label={text} onPress={onPress} style={pressFeedback(styles.link)}>
       <Text style={[styles.linkText, metrics.h5]}>{text}</Text>
     </Pressable>
   );
@@ -296,10 +288,13 @@ const ResultsLink = observer(function ResultsLink({
 const styles = StyleSheet.create({
   title: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
   resultsTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
-  groupTitle: { fontFamily: FONTS.SECONDARY, color: "#5E5F61", marginTop: 20 },
-  empty: { fontFamily: FONTS.SECONDARY_LIGHT, color: "#5E5F61", textAlign: "center" },
+  groupTitle: { fontFamily: FONTS.SECONDARY, color: MUTED_TEXT_COLOR, marginTop: 20 },
+  empty: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, textAlign: "center" },
   links: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: 10 },
   link: { paddingHorizontal: 8, paddingVertical: 4 },
-  linkText: { fontFamily: FONTS.SECONDARY, color: "#5E5F61", textDecorationLine: "underline" },
-  pressed: { opacity: 0.5 },
+  linkText: {
+    fontFamily: FONTS.SECONDARY,
+    color: MUTED_TEXT_COLOR,
+    textDecorationLine: "underline",
+  },
 });

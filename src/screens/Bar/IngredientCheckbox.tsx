@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type PressableProps } from "react-native";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { ringWhen, type PressableState } from "../../components/focusRing";
+import { pressFeedback } from "../../components/focusRing";
 import { Ionicons } from "../../platform/icons";
 
 export interface IngredientCheckboxProps {
@@ -51,13 +51,7 @@ export const IngredientCheckbox = observer(function IngredientCheckbox({
       aria-label={name}
       onPress={onPress}
       {...spaceToPress(onPress)}
-      style={({ pressed, focused }: PressableState) => [
-        styles.row,
-        metrics.menuItem,
-        metrics.safeMarginHorizontal,
-        pressed && styles.pressed,
-        ringWhen(focused),
-      ]}
+      style={pressFeedback(styles.row, metrics.menuItem, metrics.safeMarginHorizontal)}
     >
       <Ionicons
         name={checked ? "checkbox" : "square-outline"}
@@ -78,5 +72,4 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.SECONDARY_LIGHT,
     color: COLORS.BUTTONS_ON_LIGHT,
   },
-  pressed: { opacity: 0.5 },
 });

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { ringWhen, type PressableState } from "../../components/focusRing";
+import { pressFeedback } from "../../components/focusRing";
 import { Ionicons } from "../../platform/icons";
+import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 
 export interface NextBottleItemProps {
   /** The ingredient's name in the current language; required. */
@@ -14,8 +15,6 @@ export interface NextBottleItemProps {
   /** Called on a press, which puts the bottle in the bar; required. */
   onPress: () => void;
 }
-
-const DESCRIPTION_COLOR = "#5E5F61";
 
 /** A bottle to buy next, with how many cocktails it would open up; a press adds it to the bar. */
 export const NextBottleItem = observer(function NextBottleItem({
@@ -29,13 +28,7 @@ export const NextBottleItem = observer(function NextBottleItem({
       role="button"
       aria-label={`${name}, ${text}`}
       onPress={onPress}
-      style={({ pressed, focused }: PressableState) => [
-        styles.row,
-        metrics.menuItem,
-        metrics.safeMarginHorizontal,
-        pressed && styles.pressed,
-        ringWhen(focused),
-      ]}
+      style={pressFeedback(styles.row, metrics.menuItem, metrics.safeMarginHorizontal)}
     >
       <Ionicons
         name="add-circle-outline"
@@ -55,6 +48,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   texts: { flex: 1, marginLeft: 10 },
   name: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
-  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: DESCRIPTION_COLOR },
-  pressed: { opacity: 0.5 },
+  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-nat
 import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
-import { ringWhen, type PressableState } from "../../components/focusRing";
+import { pressFeedback } from "../../components/focusRing";
 import { useLabel } from "../../i18n";
 import { Ionicons } from "../../platform/icons";
 
@@ -32,13 +32,7 @@ export const LikeButton = observer(function LikeButton({ cocktail, style }: Like
       aria-pressed={liked}
       aria-label={label(liked ? "Remove from favourites" : "Add to favourites")}
       onPress={() => favourites.toggle(key)}
-      style={({ pressed, focused }: PressableState) => [
-        styles.button,
-        metrics.likeButtonSize,
-        style,
-        pressed && styles.pressed,
-        ringWhen(focused),
-      ]}
+      style={pressFeedback(styles.button, metrics.likeButtonSize, style)}
     >
       <Ionicons
         name={liked ? "heart" : "heart-outline"}
@@ -59,5 +53,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   icon: { textShadowColor: SHADOW, textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
-  pressed: { opacity: 0.5 },
 });

@@ -10,6 +10,7 @@ import { CocktailsList } from "../Collection/CocktailsList";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
+import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 
 /** The liked cocktails of the loaded catalogue, the newest like first; a press opens one. */
 export const FavouritesScreen = observer(function FavouritesScreen({
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
     right: 0,
     fontFamily: FONTS.SECONDARY_LIGHT,
     textAlign: "center",
-    color: "#5E5F61",
+    color: MUTED_TEXT_COLOR,
   },
 });

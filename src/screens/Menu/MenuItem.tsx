@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { ringWhen, type PressableState } from "../../components/focusRing";
+import { pressFeedback } from "../../components/focusRing";
 import { Ionicons, type IoniconsName } from "../../platform/icons";
+import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 
 export type ItemIconName = IoniconsName;
 
@@ -22,7 +23,6 @@ export interface MenuItemProps {
 const nothing = () => undefined;
 
 const NAME_COLOR = "#000000";
-const DESCRIPTION_COLOR = "#5E5F61";
 // The icon is a little smaller than the title it stands beside.
 const ICON_TO_TITLE = 0.9;
 
@@ -40,11 +40,7 @@ export const MenuItem = observer(function MenuItem({
       // Spoken as one control: the setting and its state, without the icon's glyph.
       aria-label={text === "" ? title : `${title}, ${text}`}
       onPress={onPress}
-      style={({ pressed, focused }: PressableState) => [
-        metrics.menuItem,
-        pressed && styles.pressed,
-        ringWhen(focused),
-      ]}
+      style={pressFeedback(metrics.menuItem)}
     >
       <View style={styles.titleRow}>
         {icon !== "" && (
@@ -65,6 +61,5 @@ export const MenuItem = observer(function MenuItem({
 const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center" },
   title: { fontFamily: FONTS.SECONDARY_LIGHT, color: NAME_COLOR },
-  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: DESCRIPTION_COLOR },
-  pressed: { opacity: 0.5 },
+  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "rea
 
 import { useStore } from "../../app/useStore";
 import { iconColor } from "../../components/iconColor";
-import { ringWhen, type PressableState } from "../../components/focusRing";
+import { pressFeedback } from "../../components/focusRing";
 import { Feather, type FeatherName } from "../../platform/icons";
 
 export type LineIconName = FeatherName;
@@ -52,13 +52,7 @@ export const SearchButton = observer(function SearchButton({
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={({ pressed, focused }: PressableState) => [
-        styles.button,
-        metrics.searchButtonSize,
-        style,
-        pressed && styles.pressed,
-        ringWhen(focused),
-      ]}
+      style={pressFeedback(styles.button, metrics.searchButtonSize, style)}
     >
       {icon}
     </Pressable>
@@ -67,5 +61,4 @@ export const SearchButton = observer(function SearchButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: "center", justifyContent: "center" },
-  pressed: { opacity: 0.5 },
 });
