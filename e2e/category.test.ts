@@ -3,6 +3,7 @@
 import type { BrowserContext } from "playwright-core";
 
 import { collectProblems, newPhoneContext, setUpDemoSession } from "./support";
+import { DESKTOP } from "./support/viewports";
 
 const demo = setUpDemoSession();
 let context: BrowserContext | undefined;
@@ -58,7 +59,7 @@ test("a phone held sideways sees the notice to turn it upright", async () => {
 });
 
 test("a desktop browser shows the app in its phone frame, upright, without the notice", async () => {
-  context = await demo.browser.newContext({ viewport: { width: 1440, height: 900 } });
+  context = await demo.browser.newContext(DESKTOP);
   const page = await context.newPage();
   const problems = collectProblems(page);
   await page.goto(demo.server.url);

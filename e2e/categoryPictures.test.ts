@@ -4,18 +4,11 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { FULLSCREEN_IMAGE_SIZES } from "../src/metrics/imageSizes";
-import {
-  collectProblems,
-  launchBrowser,
-  newPhoneContext,
-  startTestServer,
-  type PageProblems,
-  type RunningServer,
-} from "./support";
+import { collectProblems, newPhoneContext, type PageProblems, setUpDemoSession } from "./support";
 
 type Entry = { _id: string; key: string; detailedImage?: string; published?: unknown };
 const read = (file: string): Entry[] =>
@@ -33,26 +26,17 @@ function coverImages(): string[] {
 const COVERS = coverImages();
 const SIZED = /^\/(.+\/)_\/([^/]+)\.(\d+)\.jpg$/;
 
-let browser: Browser;
-let server: RunningServer;
+const demo = setUpDemoSession();
 let page: Page;
 let problems: PageProblems;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
-
 afterEach(async () => {
-  server.faults.clear();
+  demo.server.faults.clear();
   await page?.context().close();
 });
 
 async function open(deviceScaleFactor = 2): Promise<void> {
-  const context = await newPhoneContext(browser, {
+  const context = await newPhoneContext(demo.browser, {
     viewport: { width: 390, height: 844 },
     screen: { width: 390, height: 844 },
     deviceScaleFactor,
@@ -68,8 +52,8 @@ async function open(deviceScaleFactor = 2): Promise<void> {
   })()`);
   page = await context.newPage();
   problems = collectProblems(page);
-  server.requests.length = 0;
-  await page.goto(server.url);
+  demo.server.requests.length = 0;
+  await page.goto(demo.server.url);
 }
 
 /** The first cover's layers: its placeholder, its remote layer and its bar. */
@@ -82,7 +66,7 @@ function firstCover(): { placeholder: Locator; picture: Locator; bar: Locator } 
   };
 }
 
-const pictureRequests = () => server.requests.filter((r) => r.startsWith("/images/"));
+const pictureRequests = () => demo.server.requests.filter((r) => r.startsWith("/images/"));
 
 /** The address path of a cover picture at `width`. */
 function sizedPath(image: string, width: number): string {
@@ -133,7 +117,7 @@ test.each([
 );
 
 test("a missing cover picture keeps its placeholder and its bar, quietly", async () => {
-  server.faults.set(sizedPath(COVERS[0], 2048), { status: 404 });
+  demo.server.faults.set(sizedPath(COVERS[0], 2048), { status: 404 });
   await open(2);
   const cover = firstCover();
   await cover.placeholder.waitFor({ state: "visible" });
@@ -149,7 +133,7 @@ test("a missing cover picture keeps its placeholder and its bar, quietly", async
 });
 
 test("a slow cover picture shows its bar over the placeholder until it fades in", async () => {
-  server.faults.set(sizedPath(COVERS[0], 2048), { trickleMs: 4000 });
+  demo.server.faults.set(sizedPath(COVERS[0], 2048), { trickleMs: 4000 });
   await open(2);
   const cover = firstCover();
   await cover.bar.waitFor({ state: "visible" });

@@ -2,17 +2,11 @@
 // and the real web build: dots, keys, touch swipes and mouse drags, and presses while pages move.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
-import {
-  collectProblems,
-  launchBrowser,
-  newPhoneContext,
-  startTestServer,
-  type PageProblems,
-  type RunningServer,
-} from "./support";
+import { collectProblems, newPhoneContext, type PageProblems, setUpDemoSession } from "./support";
+import { DESKTOP } from "./support/viewports";
 
 interface Entry {
   _id: string;
@@ -37,18 +31,8 @@ function coverTitles(): string[] {
 
 const TITLES = coverTitles();
 const COUNT = TITLES.length;
-const DESKTOP = { viewport: { width: 1440, height: 900 } };
 
-let browser: Browser;
-let server: RunningServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const demo = setUpDemoSession();
 
 interface Session {
   context: BrowserContext;
@@ -68,7 +52,7 @@ async function openCategory(context: BrowserContext): Promise<Session> {
   const page = await context.newPage();
   const problems = collectProblems(page);
   session = { context, page, problems };
-  await page.goto(server.url);
+  await page.goto(demo.server.url);
   await cover(page, 1).waitFor({ timeout: 90_000 });
   await waitForPage(page, 1);
   return session;
@@ -153,7 +137,7 @@ async function stillOnCategory(page: Page): Promise<boolean> {
 
 describe("the category pager", () => {
   it("moves to a page by a dot click and by the arrow keys", async () => {
-    const { page, problems } = await openCategory(await newPhoneContext(browser));
+    const { page, problems } = await openCategory(await newPhoneContext(demo.browser));
     expect(await dot(page, 1).getAttribute("aria-current")).toBe("page");
 
     await dot(page, 3).click();
@@ -175,7 +159,7 @@ describe("the category pager", () => {
   });
 
   it("moves a page by a touch swipe either way", async () => {
-    const { page, problems } = await openCategory(await newPhoneContext(browser));
+    const { page, problems } = await openCategory(await newPhoneContext(demo.browser));
     await swipe(page, 320, 80);
     await waitForPage(page, 2);
     expect(await coverInView(page, 2)).toBe(true);
@@ -186,7 +170,7 @@ describe("the category pager", () => {
   });
 
   it("moves a page by a mouse drag and by a shift-wheel notch in the desktop frame", async () => {
-    const { page, problems } = await openCategory(await browser.newContext(DESKTOP));
+    const { page, problems } = await openCategory(await demo.browser.newContext(DESKTOP));
     const box = await cover(page, 1).boundingBox();
     if (!box) throw new Error("the first cover has no box");
     const y = box.y + box.height / 2;
@@ -210,7 +194,7 @@ describe("the category pager", () => {
   });
 
   it("drops a tap on a cover while the pages still glide after a swipe; a tap at rest opens it", async () => {
-    const { page, problems } = await openCategory(await newPhoneContext(browser));
+    const { page, problems } = await openCategory(await newPhoneContext(demo.browser));
     const cdp = await swipe(page, 300, 150, { steps: 4 });
     const at = await pagesAt(page);
     await cdp.send("Input.dispatchTouchEvent", {
@@ -229,7 +213,7 @@ describe("the category pager", () => {
   });
 
   it("presses no cover at the end of a mouse drag; a click at rest opens it", async () => {
-    const { page, problems } = await openCategory(await browser.newContext(DESKTOP));
+    const { page, problems } = await openCategory(await demo.browser.newContext(DESKTOP));
     const box = await cover(page, 1).boundingBox();
     if (!box) throw new Error("the first cover has no box");
     const y = box.y + box.height / 2;
@@ -251,7 +235,7 @@ describe("the category pager", () => {
   });
 
   it("keeps the current cover in view, the full width, when the window is resized", async () => {
-    const { page } = await openCategory(await newPhoneContext(browser));
+    const { page } = await openCategory(await newPhoneContext(demo.browser));
     await dot(page, 2).click();
     await waitForPage(page, 2);
     await page.setViewportSize({ width: 360, height: 780 });
