@@ -19,15 +19,15 @@ export interface ImageFetch {
   abort(): void;
 }
 
+/** How one picture is fetched. */
+export interface ImageFetchOptions {
+  priority: RequestPriority;
+  skipDisk: boolean;
+  onProgress(loaded: number, total: number): void;
+}
+
 export interface ImageFetcher {
-  start(
-    address: string,
-    options: {
-      priority: RequestPriority;
-      skipDisk: boolean;
-      onProgress(loaded: number, total: number): void;
-    },
-  ): ImageFetch;
+  start(address: string, options: ImageFetchOptions): ImageFetch;
 }
 
 /** A two-way message line to the download program. */
@@ -112,14 +112,7 @@ export class PortImageFetcher implements ImageFetcher {
     private readonly fallbackPort: () => FetchPort = openPort,
   ) {}
 
-  start(
-    address: string,
-    options: {
-      priority: RequestPriority;
-      skipDisk: boolean;
-      onProgress(loaded: number, total: number): void;
-    },
-  ): ImageFetch {
+  start(address: string, options: ImageFetchOptions): ImageFetch {
     const id = this.nextId++;
     const request: Call["request"] = {
       kind: "load",
