@@ -21,6 +21,9 @@ const common = {
 };
 
 module.exports = {
+  // A screen's first test loads React Native and the app's modules: well under a second alone,
+  // several seconds when the machine is busy with other work. Node and browser tests set their own.
+  testTimeout: 20_000,
   projects: [
     {
       ...common,
