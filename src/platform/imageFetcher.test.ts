@@ -64,3 +64,24 @@ test("when the worker cannot run, the requests under way go to the page's progra
   expect(page.sent).toHaveLength(2);
   expect(worker.sent).toHaveLength(1);
 });
+
+test("a few downloads run at once; the others wait, the most urgent first", async () => {
+  const line = recordingPort();
+  const fetcher = new PortImageFetcher("c", () => line.port, undefined, { atOnce: 2 });
+  const start = (name: string, priority: RequestPriority) =>
+    fetcher.start(`https://p/${name}.jpg`, { ...options, priority });
+  const sent = () => line.sent.map((r) => (r.kind === "load" ? r.address.slice(10, -4) : r.kind));
+  const first = start("first", "low");
+  start("second", "auto");
+  const later = start("later", "low");
+  start("urgent", "high");
+  start("dropped", "high").abort();
+  expect(sent()).toEqual(["first", "second"]);
+  line.reply({ kind: "failed", id: line.sent[0].id });
+  await first.done;
+  expect(sent()).toEqual(["first", "second", "urgent"]);
+  line.reply({ kind: "done", id: line.sent[1].id, blob: new Blob(["x"]), fromDisk: false });
+  expect(sent()).toEqual(["first", "second", "urgent", "later"]);
+  later.abort();
+  expect(sent()).toEqual(["first", "second", "urgent", "later", "abort"]);
+});

@@ -1,5 +1,8 @@
 // The page's side of the picture downloads: requests go to the download program in a worker
-// made from its own source, or, where no worker can run, to the same program in the page.
+// made from its own source, or, where no worker can run, to the same program in the page. A few
+// run at once, the most urgent first, and one that brings no bytes for the idle limit of every
+// download is given up like a broken one, freeing its place for the next.
+import { DOWNLOAD_IDLE_TIMEOUT_MS, watchIdle, type DownloadLimits } from "./downloadIdle";
 import {
   imageFetchProgram,
   type FetchReply,
@@ -94,23 +97,52 @@ export function workerPort(): FetchPort | undefined {
   }
 }
 
+/**
+ * Picture downloads under way at once: the connections a browser opens to one server over
+ * HTTP/1.1. The others wait here rather than in the browser, so that the idle limit counts from
+ * when a download can move, and a stalled one that is given up hands its connection on.
+ */
+export const PICTURE_DOWNLOADS_AT_ONCE = 6;
+
+export interface PictureDownloadLimits extends DownloadLimits {
+  /** Downloads under way at once; PICTURE_DOWNLOADS_AT_ONCE. */
+  atOnce?: number;
+}
+
 interface Call {
   request: Extract<FetchRequest, { kind: "load" }>;
   onProgress(loaded: number, total: number): void;
   resolve(result: FetchedImage | undefined): void;
+  /** The idle watch, from when the call was sent to the program. */
+  idle?: ReturnType<typeof watchIdle>;
 }
+
+/** The order in which waiting downloads start: the most urgent first, then first come. */
+const URGENCY: Record<RequestPriority, number> = { high: 0, auto: 1, low: 2 };
 
 /** Sends each download to the program and hands its replies to the one who asked. */
 export class PortImageFetcher implements ImageFetcher {
   private port: FetchPort | undefined;
+  /** Sent to the program, by id. */
   private readonly calls = new Map<number, Call>();
+  /** Not yet sent, in the order they will be. */
+  private readonly waiting: Call[] = [];
   private nextId = 1;
+  private readonly idleTimeoutMs: number;
+  private readonly atOnce: number;
 
   constructor(
     private readonly cacheName: string,
     private readonly openPort: () => FetchPort,
     private readonly fallbackPort: () => FetchPort = openPort,
-  ) {}
+    {
+      idleTimeoutMs = DOWNLOAD_IDLE_TIMEOUT_MS,
+      atOnce = PICTURE_DOWNLOADS_AT_ONCE,
+    }: PictureDownloadLimits = {},
+  ) {
+    this.idleTimeoutMs = idleTimeoutMs;
+    this.atOnce = Math.max(1, atOnce);
+  }
 
   start(address: string, options: ImageFetchOptions): ImageFetch {
     const id = this.nextId++;
@@ -126,16 +158,39 @@ export class PortImageFetcher implements ImageFetcher {
     const done = new Promise<FetchedImage | undefined>((resolve) => {
       settle = resolve;
     });
-    this.calls.set(id, { request, onProgress: options.onProgress, resolve: settle });
-    this.connected().postMessage(request);
-    return {
-      done,
-      abort: () => {
-        if (!this.calls.delete(id)) return;
-        this.port?.postMessage({ kind: "abort", id });
-        settle(undefined);
-      },
-    };
+    const call: Call = { request, onProgress: options.onProgress, resolve: settle };
+    const urgency = URGENCY[request.priority];
+    const before = this.waiting.findIndex((other) => URGENCY[other.request.priority] > urgency);
+    this.waiting.splice(before < 0 ? this.waiting.length : before, 0, call);
+    this.sendWaiting();
+    return { done, abort: () => this.end(call, undefined) };
+  }
+
+  /** Sends waiting calls while there is room. */
+  private sendWaiting(): void {
+    while (this.calls.size < this.atOnce && this.waiting.length > 0) {
+      const call = this.waiting.shift() as Call;
+      this.calls.set(call.request.id, call);
+      const idle = watchIdle(this.idleTimeoutMs);
+      call.idle = idle;
+      // Given up like a dropped connection: the views are told it failed.
+      idle.signal.addEventListener("abort", () => this.end(call, undefined), { once: true });
+      this.connected().postMessage(call.request);
+    }
+  }
+
+  /** Settles a call once; one still under way in the program is stopped there. */
+  private end(call: Call, result: FetchedImage | undefined, answered = false): void {
+    const at = this.waiting.indexOf(call);
+    if (at >= 0) {
+      this.waiting.splice(at, 1);
+    } else {
+      if (!this.calls.delete(call.request.id)) return;
+      call.idle?.stop();
+      if (!answered) this.port?.postMessage({ kind: "abort", id: call.request.id });
+    }
+    call.resolve(result);
+    this.sendWaiting();
   }
 
   private connected(): FetchPort {
@@ -157,9 +212,13 @@ export class PortImageFetcher implements ImageFetcher {
       if (data.kind === "ready") return;
       const call = this.calls.get(data.id);
       if (call === undefined) return;
-      if (data.kind === "progress") return call.onProgress(data.loaded, data.total);
-      this.calls.delete(data.id);
-      call.resolve(data.kind === "done" ? { blob: data.blob, fromDisk: data.fromDisk } : undefined);
+      if (data.kind === "progress") {
+        call.idle?.touch();
+        return call.onProgress(data.loaded, data.total);
+      }
+      const result =
+        data.kind === "done" ? { blob: data.blob, fromDisk: data.fromDisk } : undefined;
+      this.end(call, result, true);
     };
   }
 }

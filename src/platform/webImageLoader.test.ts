@@ -5,10 +5,11 @@ import { rmSync } from "node:fs";
 
 import { startCatalogueServer, type RunningServer } from "../../server/catalogueServer";
 import { FaultPlan, type Fault } from "../../server/faults";
+import { FULLSCREEN_IMAGE_SIZES } from "../metrics/imageSizes";
 import { MemoryCacheStorage } from "../../testing/fakes/FakeImageCache";
 import { makeServerCatalogue } from "../../testing/fixtures/serverCatalogue";
 import { realFetch } from "../../testing/nodeFetch";
-import { inPagePort, PortImageFetcher } from "./imageFetcher";
+import { inPagePort, PortImageFetcher, type PictureDownloadLimits } from "./imageFetcher";
 import type { ImagePriority } from "./ImageView.types";
 import { ObjectUrlRegistry } from "./webImageCache";
 import { WebImageLoader } from "./webImageLoader";
@@ -68,14 +69,19 @@ beforeEach(() => {
     priorities.push(init?.priority);
     return fetch(input, init);
   };
-  loader = new WebImageLoader({
-    fetcher: new PortImageFetcher(CACHE, () => inPagePort({ fetch: recording, caches: disk })),
+  loader = makeLoader(recording);
+});
+
+function makeLoader(fetch: typeof globalThis.fetch, limits?: PictureDownloadLimits) {
+  const port = () => inPagePort({ fetch, caches: disk });
+  return new WebImageLoader({
+    fetcher: new PortImageFetcher(CACHE, port, port, limits),
     caches: () => disk,
     cacheName: CACHE,
     urls,
     decode,
   });
-});
+}
 
 const address = (path: string) => `${server.url}${path}`;
 const requestsFor = (path: string) => server.requests.filter((r) => r === `/${path}`).length;
@@ -209,5 +215,65 @@ test("clearing stops the downloads under way and frees every URL", async () => {
   expect(live.size).toBe(0);
   expect(disk.addresses(CACHE)).toEqual([address("images/cocktails/_/negroni.720.png")]);
   shown.release();
+  expect(live.size).toBe(0);
+});
+
+describe("a download that brings no bytes for the idle limit", () => {
+  const IDLE_MS = 300;
+  const STALLED = [...FULLSCREEN_IMAGE_SIZES.slice(0, 6)].map(
+    (width) => `images/cocktails/_/americano.${width}.jpg`,
+  );
+  const NEXT = "images/cocktails/_/negroni.720.png";
+
+  test("fails like a broken one, once, and hands its place to the next download", async () => {
+    for (const path of STALLED) server.faults.set(`/${path}`, { stallAfterBytes: 100 });
+    loader = makeLoader(realFetch(), { idleTimeoutMs: IDLE_MS, atOnce: STALLED.length });
+    const stalled = STALLED.map((path) => view(path));
+    const next = view(NEXT);
+    await new Promise((resolve) => setTimeout(resolve, IDLE_MS / 2));
+    // Every place is taken by a stalled download: the next one has not been asked for yet.
+    expect(requestsFor(NEXT)).toBe(0);
+    const outcomes = await Promise.all(stalled.map((v) => v.outcome));
+    expect(outcomes.map((o) => o.result)).toEqual(STALLED.map(() => "failed"));
+    expect((await next.outcome).result).toBe("ready");
+    await new Promise((resolve) => setTimeout(resolve, 2 * IDLE_MS));
+    expect(STALLED.map(requestsFor)).toEqual(STALLED.map(() => 1));
+    expect(disk.addresses(CACHE)).toEqual([address(NEXT)]);
+  });
+
+  test("is not given up while its bytes keep coming, however long it takes", async () => {
+    // Ten pieces 100 ms apart: three idle limits in all, never idle for one.
+    server.faults.set(`/${PICTURE}`, { trickleMs: 1000 });
+    loader = makeLoader(realFetch(), { idleTimeoutMs: IDLE_MS });
+    expect((await view(PICTURE).outcome).result).toBe("ready");
+  });
+});
+
+test("a view asking as the last viewer lets go starts afresh instead of joining the stopped download", async () => {
+  server.faults.set(`/${PICTURE}`, { trickleMs: 400 });
+  const leaving = view(PICTURE);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  // A row scrolls out while a row of the same cocktail scrolls in.
+  leaving.release();
+  const arriving = view(PICTURE);
+  expect((await arriving.outcome).result).toBe("ready");
+  expect(requestsFor(PICTURE)).toBe(2);
+  expect(live.size).toBe(1);
+});
+
+test("a view that goes after a reset leaves the newer picture of its address to the views showing it", async () => {
+  const before = view(PICTURE);
+  const { url: old } = await before.outcome;
+  loader.clear();
+  const after = view(PICTURE);
+  const { url: newer } = await after.outcome;
+  expect(newer).not.toBe(old);
+  before.release();
+  // The newer picture is still filed, so another view shares it rather than making its own.
+  expect(urls.get(address(PICTURE))).toBe(newer);
+  const another = view(PICTURE);
+  expect((await another.outcome).url).toBe(newer);
+  after.release();
+  another.release();
   expect(live.size).toBe(0);
 });

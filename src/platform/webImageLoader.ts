@@ -87,7 +87,9 @@ export class WebImageLoader {
           release();
           release = undefined;
         } else if (joined.listeners.size === 0) {
-          // Nobody waits for it any more: stop the transfer rather than finish it unseen.
+          // Nobody waits for it any more: stop the transfer rather than finish it unseen. A view
+          // asking next starts afresh instead of joining a download that will never answer.
+          if (this.pending.get(address) === joined) this.pending.delete(address);
           joined.abort.abort();
         }
       },
