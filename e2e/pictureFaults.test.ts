@@ -9,6 +9,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import type { Fault } from "../server/faults";
 import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
+import { DOWNLOAD_IDLE_TIMEOUT_MS } from "../src/platform/downloadIdle";
 import { collectProblems, setUpDemoSession } from "./support";
 import { PHONE_390 } from "./support/viewports";
 
@@ -149,3 +150,52 @@ test.each(FAULTS)(
     expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
   },
 );
+
+test("pictures that stall after a few bytes fail at the idle limit and let every other through", async () => {
+  // The first six rows of the list: as many as the browser has connections to one server.
+  const stalled = (COLLECTION.cocktails as { _id: string }[])
+    .slice(0, 6)
+    .map(({ _id }) => entries("cocktails.json").find((entry) => entry._id === _id)!);
+  const faulted = stalled.map((cocktail) => String(cocktail.image)).flatMap(sizedPaths);
+  for (const pathname of faulted) demo.server.faults.set(pathname, { stallAfterBytes: 100 });
+  context = await demo.browser.newContext(PHONE_390);
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  // The idle limit is reached on a fake clock instead of waited for.
+  await page.clock.install();
+  demo.server.requests.length = 0;
+  await page.goto(demo.server.url);
+  const firstCover = shown(page, String(COLLECTION.title));
+  await firstCover.waitFor({ timeout: 30_000 });
+  await settled(firstCover);
+  await firstCover.click();
+  await shown(page, String(stalled[0].name)).waitFor();
+  const asked = () => demo.server.requests.filter((request) => faulted.includes(request));
+  for (let waited = 0; new Set(asked()).size < stalled.length && waited < 10_000; waited += 50) {
+    await page.waitForTimeout(50);
+  }
+  expect(new Set(asked()).size).toBe(stalled.length);
+
+  await page.clock.fastForward(DOWNLOAD_IDLE_TIMEOUT_MS + 1_000);
+  // Every row drawn gets its picture but the stalled ones, which keep their placeholders.
+  const names = stalled.map((cocktail) => String(cocktail.name));
+  await page.waitForFunction((stalledNames) => {
+    const list = document.querySelector('[data-testid="cocktails-list"]');
+    const drawn = [...(list?.querySelectorAll('[role="button"][aria-label]') ?? [])].filter((row) =>
+      row.querySelector('[data-testid="cached-image-remote"]'),
+    );
+    const pictured = (row: Element) =>
+      row.querySelector('[data-testid="cached-image-remote"] img') !== null;
+    const others = drawn.filter((row) => !stalledNames.includes(row.getAttribute("aria-label")!));
+    return others.length > 0 && others.every(pictured);
+  }, names);
+  for (const name of names) await keepsPlaceholder(shown(page, name));
+
+  // Asked for once each, and not again later.
+  expect(asked()).toHaveLength(stalled.length);
+  await page.clock.fastForward(DOWNLOAD_IDLE_TIMEOUT_MS + 1_000);
+  await page.waitForTimeout(500);
+  expect(asked()).toHaveLength(stalled.length);
+  expect(await page.getByRole("alertdialog").count()).toBe(0);
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});

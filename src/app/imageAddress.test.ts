@@ -1,3 +1,4 @@
+import { log } from "../platform/log";
 import { API } from "./constants";
 import {
   getExtension,
@@ -5,6 +6,7 @@ import {
   getFilename,
   getPath,
   makeImageURL,
+  normalizeImagePath,
   parseURL,
   sliceAfter,
   sliceBefore,
@@ -56,5 +58,40 @@ describe("makeImageURL", () => {
   it("puts the picture below the image server's base address", () => {
     expect(ROOT).toMatch(/^https?:\/\/.+\/$/);
     expect(makeImageURL("a/b.jpg", 360)?.startsWith(ROOT)).toBe(true);
+  });
+});
+
+describe("picture paths stay below the image server's base address", () => {
+  it.each([
+    ["img/cocktails/negroni.jpg", "img/cocktails/negroni.jpg"],
+    ["img/./cocktails//negroni.jpg", "img/cocktails/negroni.jpg"],
+    ["/img/negroni.jpg", "img/negroni.jpg"],
+    ["img/tmp/../negroni.jpg", "img/negroni.jpg"],
+    ["img\\tmp\\..\\negroni.jpg", "img/negroni.jpg"],
+    ["img/tmp/%2E%2e/negroni.jpg", "img/negroni.jpg"],
+    ["../negroni.jpg", undefined],
+    ["img/../../negroni.jpg", undefined],
+    ["img/.%2e/%2e./negroni.jpg", undefined],
+    ["img\\..\\..\\negroni.jpg", undefined],
+    ["img/..", undefined],
+  ])("%j is %j", (image, expected) => {
+    expect(normalizeImagePath(image)).toBe(expected);
+  });
+
+  it.each([
+    ["img/tmp/../negroni.jpg", 750, "img/_/negroni.750.jpg"],
+    ["img/./negroni.jpg", undefined, "img/negroni.jpg"],
+  ])("%j at width %j is made from its resolved path", (image, size, expected) => {
+    expect(makeImageURL(image, size)).toBe(`${ROOT}${expected}`);
+  });
+
+  it.each([
+    ["../../static/1.1.0/version.json", 750],
+    ["img/../../secret.jpg", undefined],
+  ])("%j at width %j gives no address, and a warning", (image, size) => {
+    const warn = jest.spyOn(log, "warn").mockImplementation(() => undefined);
+    expect(makeImageURL(image, size)).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.any(String), image);
+    warn.mockRestore();
   });
 });
