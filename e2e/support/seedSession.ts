@@ -28,6 +28,12 @@ export function setUpDemoSession(): DemoSession {
   return setUpSession();
 }
 
+/** Registers the file's set-up and tear-down over a catalogue folder that `makeCatalogue` makes
+ * (and that is removed afterwards). */
+export function setUpCatalogueSession(makeCatalogue: () => Promise<string>): SeedSession {
+  return setUpSession(makeCatalogue);
+}
+
 /** The members are there once the file's tests run; `makeCatalogue` makes a folder to serve
  * (and remove afterwards), the demo catalogue is served without it. */
 function setUpSession(makeCatalogue?: () => Promise<string>): SeedSession {
