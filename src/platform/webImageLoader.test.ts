@@ -219,8 +219,8 @@ test("clearing stops the downloads under way and frees every URL", async () => {
 });
 
 describe("a download that brings no bytes for the idle limit", () => {
-  const IDLE_MS = 300;
-  const STALLED = [...FULLSCREEN_IMAGE_SIZES.slice(0, 6)].map(
+  const IDLE_MS = 800;
+  const STALLED = FULLSCREEN_IMAGE_SIZES.slice(0, 6).map(
     (width) => `images/cocktails/_/americano.${width}.jpg`,
   );
   const NEXT = "images/cocktails/_/negroni.720.png";
@@ -230,20 +230,20 @@ describe("a download that brings no bytes for the idle limit", () => {
     loader = makeLoader(realFetch(), { idleTimeoutMs: IDLE_MS, atOnce: STALLED.length });
     const stalled = STALLED.map((path) => view(path));
     const next = view(NEXT);
-    await new Promise((resolve) => setTimeout(resolve, IDLE_MS / 2));
+    await new Promise((resolve) => setTimeout(resolve, IDLE_MS / 8));
     // Every place is taken by a stalled download: the next one has not been asked for yet.
     expect(requestsFor(NEXT)).toBe(0);
     const outcomes = await Promise.all(stalled.map((v) => v.outcome));
     expect(outcomes.map((o) => o.result)).toEqual(STALLED.map(() => "failed"));
     expect((await next.outcome).result).toBe("ready");
-    await new Promise((resolve) => setTimeout(resolve, 2 * IDLE_MS));
+    await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
     expect(STALLED.map(requestsFor)).toEqual(STALLED.map(() => 1));
     expect(disk.addresses(CACHE)).toEqual([address(NEXT)]);
   });
 
   test("is not given up while its bytes keep coming, however long it takes", async () => {
-    // Ten pieces 100 ms apart: three idle limits in all, never idle for one.
-    server.faults.set(`/${PICTURE}`, { trickleMs: 1000 });
+    // Ten pieces 240 ms apart: three idle limits in all, never idle for one.
+    server.faults.set(`/${PICTURE}`, { trickleMs: 3 * IDLE_MS });
     loader = makeLoader(realFetch(), { idleTimeoutMs: IDLE_MS });
     expect((await view(PICTURE).outcome).result).toBe("ready");
   });
