@@ -178,7 +178,7 @@ describe("the browser's stack navigator", () => {
     ],
     [
       "navigate with pop",
-      () => CommonActions.navigate({ name: "B", params: { n: 1 }, pop: true }),
+      () => CommonActions.navigate("B", { n: 1 }, { pop: true }),
       [
         ["A", "hidden"],
         ["B1", "shown"],

@@ -141,6 +141,8 @@ describe("createLinking", () => {
   });
 
   it("turns a link while browsing into a move on top, and the covers' link into a way back", () => {
+    // React Navigation warns of the forms it is dropping; the moves use its current one.
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const t = makeLinking();
     t.db.loadingFinished = true;
     expect(t.actionOf(t.stateOf("/cocktails/negroni"))).toEqual({
@@ -152,6 +154,8 @@ describe("createLinking", () => {
       payload: { name: "CATEGORY", pop: true },
     });
     expect(t.actionOf(loadingState)).toMatchObject({ payload: { name: "LOADING" } });
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it("takes a phone's first link and later ones as links, and stops listening", async () => {

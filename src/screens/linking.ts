@@ -120,9 +120,7 @@ export function createLinking(
         return CommonActions.navigate(SCREENS.LOADING);
       // A link while browsing opens its screen on top of what is shown (in place of a screen of
       // the same kind on top); the covers' link goes back down to them.
-      return CommonActions.navigate({
-        name: route.name,
-        params: route.params,
+      return CommonActions.navigate(route.name, route.params, {
         pop: route.name === SCREENS.CATEGORY,
       });
     },
