@@ -1,7 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { FlatList, Text } from "react-native";
+import { FlatList, ScrollView, Text } from "react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
 import { FakeDisplay } from "../../../testing/fakes/FakeDisplay";
@@ -97,6 +97,22 @@ describe("CocktailsList", () => {
     laidOut(844);
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(scrollTo).toHaveBeenLastCalledWith({ offset: 1200, animated: false });
+    scrollTo.mockRestore();
+  });
+
+  it("places each row below the measured title, so a row scrolled to is where the list says", async () => {
+    const harness = makeHarness();
+    await harness.settled();
+    harness.render(<CocktailsList title="All" list={harness.db.cocktails.list} />);
+    const title = 137;
+    const row = harness.store.metrics.cocktailItemImage.height;
+    fireEvent(screen.getByRole("heading", { name: "All" }), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: title } },
+    });
+    const list = screen.UNSAFE_getByType(FlatList);
+    const scrollTo = jest.spyOn(ScrollView.prototype, "scrollTo");
+    act(() => (list.instance as FlatList).scrollToIndex({ index: 3, animated: false }));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: title + 3 * row, animated: false });
     scrollTo.mockRestore();
   });
 
