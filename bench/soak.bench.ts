@@ -3,6 +3,9 @@
 // the demo catalogue. Prints what is left afterwards beside what it should be: page errors,
 // object URLs alive beside the pictures on screen, window-size subscriptions, the JS heap after
 // the rounds beside the heap after the first, and what the cache directory holds.
+// Then, in a page of its own, 100 rounds of the menu, a search and a result opened from the
+// screen the last round left: the screens the stack holds mounted, the page's DOM nodes and the
+// JS heap after the rounds beside those after the first ten, and back down to the covers.
 //
 // Page code is written as plain text: tsx rewrites named functions with a helper the page lacks.
 
@@ -113,6 +116,104 @@ function moves(page: Page): (() => Promise<unknown>)[] {
   ];
 }
 
+const MENU_ROUNDS = Number(process.env.SOAK_MENU_ROUNDS ?? 100);
+// The rounds after which the stack has its fill of menus and cocktails: the "before" figures.
+const MENU_SETTLED = 10;
+const DOM_BUDGET = 1.1;
+// The cocktails searched for in turn, by name.
+const SEARCHED = ["Negroni", "Americano", "Boulevardier"];
+
+// The screens the stack holds mounted and every element of the page.
+const SCREEN_COUNTS = `({
+  screens: document.querySelectorAll('[data-testid="stack-screen"]').length,
+  nodes: document.getElementsByTagName("*").length,
+})`;
+
+interface Sample {
+  screens: number;
+  nodes: number;
+  heap: number;
+}
+
+async function sample(page: Page): Promise<Sample> {
+  await page.waitForLoadState("networkidle");
+  const heap = await heapUsed(page);
+  const counts = (await page.evaluate(SCREEN_COUNTS)) as { screens: number; nodes: number };
+  return { ...counts, heap };
+}
+
+/** The menu from the screen shown, a search for `name`, and its result opened. */
+async function searchAndOpen(page: Page, name: string): Promise<void> {
+  await shown(page, "Menu").click();
+  await page.getByRole("searchbox").locator("visible=true").fill(name);
+  await shown(page, name).click();
+  await page.getByRole("region", { name, exact: true }).locator("visible=true").waitFor();
+}
+
+async function menuSoak(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  url: string,
+): Promise<boolean> {
+  const context = await browser.newContext(PHONE_390);
+  try {
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    await page.goto(url);
+    await shown(page, FIRST_COVER).waitFor({ timeout: TIMEOUT_MS });
+    const atStart = await sample(page);
+    let settled = atStart;
+    const started = Date.now();
+    for (let round = 1; round <= MENU_ROUNDS; round++) {
+      await searchAndOpen(page, SEARCHED[round % SEARCHED.length]);
+      if (round === MENU_SETTLED) settled = await sample(page);
+    }
+    const seconds = (Date.now() - started) / 1000;
+    const after = await sample(page);
+    let backs = 0;
+    while ((await shown(page, "Back").count()) > 0 && backs <= after.screens) {
+      await page.goBack();
+      await page.waitForTimeout(100);
+      backs += 1;
+    }
+    const covers = (await shown(page, FIRST_COVER).count()) > 0;
+
+    const figures = (s: Sample) =>
+      `${s.screens} screens, ${s.nodes} nodes, ${(s.heap / 1e6).toFixed(1)} MB`;
+    console.log("");
+    console.log(
+      `Menu soak, one page, Chromium at 390×844: ${MENU_ROUNDS} rounds of menu, search and ` +
+        `result in ${seconds.toFixed(0)} s`,
+    );
+    console.log(`  at start:            ${figures(atStart)}`);
+    console.log(`  after ${String(MENU_SETTLED).padEnd(3)} rounds:    ${figures(settled)}`);
+    console.log(`  after ${String(MENU_ROUNDS).padEnd(3)} rounds:    ${figures(after)}`);
+    const checks = [
+      line("page errors", String(problems.pageErrors.length), problems.pageErrors.length === 0),
+      line(
+        `screens mounted after / after ${MENU_SETTLED} rounds`,
+        `${after.screens} / ${settled.screens}`,
+        after.screens <= settled.screens,
+      ),
+      line(
+        `DOM nodes after / after ${MENU_SETTLED} rounds (budget ${DOM_BUDGET}×)`,
+        `${after.nodes} / ${settled.nodes} = ${(after.nodes / settled.nodes).toFixed(2)}×`,
+        after.nodes <= DOM_BUDGET * settled.nodes,
+      ),
+      line(
+        `JS heap after / after ${MENU_SETTLED} rounds (budget ${HEAP_BUDGET}×)`,
+        `${(after.heap / 1e6).toFixed(1)} / ${(settled.heap / 1e6).toFixed(1)} MB = ` +
+          `${(after.heap / settled.heap).toFixed(2)}×`,
+        after.heap <= HEAP_BUDGET * settled.heap,
+      ),
+      line("browser back presses down to the covers", String(backs), covers),
+    ];
+    for (const error of problems.pageErrors) console.log(`    ${error.split("\n")[0]}`);
+    return !checks.includes(false);
+  } finally {
+    await context.close();
+  }
+}
+
 function line(label: string, value: string, ok: boolean): boolean {
   console.log(`  ${label.padEnd(52)} ${value.padEnd(28)} ${ok ? "ok" : "OVER"}`);
   return ok;
@@ -200,6 +301,7 @@ async function main(): Promise<void> {
     for (const file of otherCached) console.log(`    ${file}`);
     if (checks.includes(false)) process.exitCode = 1;
     await context.close();
+    if (!(await menuSoak(browser, server.url))) process.exitCode = 1;
   } finally {
     await Promise.all([browser.close(), server.close()]);
   }

@@ -196,6 +196,30 @@ describe("the browser's stack navigator", () => {
     },
   );
 
+  it("holds two entries of a route at most: a third goes back below the upper one and opens there", () => {
+    renderStack();
+    for (const n of [1, 2, 3, 4]) {
+      dispatch(StackActions.push("B", { n }));
+      dispatch(CommonActions.navigate("C"));
+    }
+    expect(screens()).toEqual([
+      ["A", "hidden"],
+      ["B1", "hidden"],
+      ["C", "hidden"],
+      ["B4", "hidden"],
+      ["C", "shown"],
+    ]);
+    // What was taken off is gone for good, and back leads down through what is left.
+    expect(log.filter((entry) => entry.endsWith("unmount")).sort()).toEqual([
+      "B2 unmount",
+      "B3 unmount",
+      "C unmount",
+      "C unmount",
+    ]);
+    for (let backs = 0; backs < 4; backs++) act(() => navigation.goBack());
+    expect(screens()).toEqual([["A", "shown"]]);
+  });
+
   it("lets a screen hold back its removal, and tells the screens of every change of the stack", () => {
     renderStack();
     dispatch(StackActions.push("B", { n: 1 }));

@@ -24,10 +24,40 @@ import { StyleSheet, View } from "react-native";
 // options and are not drawn here.
 
 /**
+ * How many entries of one route the browser's stack holds at most. Two let the menu be opened
+ * again from a cocktail found in it, with back passing through each screen in turn; more would
+ * only pile up screens that all stay mounted, and history entries that the browser drops once it
+ * holds its fifty, so that its back button no longer reached the covers.
+ */
+const ENTRIES_PER_ROUTE = 2;
+
+/**
+ * React Navigation's stack router, except that a move which would add a route's third entry
+ * goes back to the entry below the upper one of that route and opens the new screen from
+ * there. The stack and the browser's history then shrink and grow together, one entry each.
+ */
+function BoundedStackRouter(options: StackRouterOptions): ReturnType<typeof StackRouter> {
+  const router = StackRouter(options);
+  return {
+    ...router,
+    getStateForAction(state, action, config) {
+      const next = router.getStateForAction(state, action, config);
+      if (next === null || next.routes.length !== state.routes.length + 1) return next;
+      const name = next.routes[next.routes.length - 1].name;
+      const repeats = state.routes.filter((route) => route.name === name);
+      if (repeats.length < ENTRIES_PER_ROUTE) return next;
+      const upper = state.routes.indexOf(repeats[repeats.length - 1]);
+      const below = { ...state, routes: state.routes.slice(0, upper), index: upper - 1 };
+      return router.getStateForAction(below, action, config);
+    },
+  };
+}
+
+/**
  * The stack in the browser: every route of the state stays mounted, each screen filling the
  * stack, and only the focused one is shown; the others are hidden from the page and from
  * screen readers. Actions (push, pop, popTo, replace, navigate, goBack, reset) are the stack
- * router's, events (focus, blur, beforeRemove, state) React Navigation's own.
+ * router's, bounded as above; events (focus, blur, beforeRemove, state) React Navigation's own.
  */
 function WebStackNavigator(props: NativeStackNavigatorProps) {
   // The router takes the navigator's own props as they come (routes, initial route, listeners,
@@ -38,7 +68,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, props);
+  >(BoundedStackRouter, props);
   const { colors } = useTheme();
 
   // Preloaded routes are mounted too, never shown until a navigation makes them part of the stack.
@@ -81,6 +111,7 @@ const StackScreen = memo(function StackScreen({
 }) {
   return (
     <View
+      testID="stack-screen"
       aria-hidden={!focused}
       style={[
         styles.screen,
