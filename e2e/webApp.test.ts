@@ -31,7 +31,12 @@ beforeAll(async () => {
   cpSync(WEB_BUILD_DIR, webDir, { recursive: true });
   [browser, server] = await Promise.all([
     launchBrowser(),
-    startCatalogueServer({ catalogueDir: DEMO_CATALOGUE_DIR, webDir, port: 0 }),
+    startCatalogueServer({
+      catalogueDir: DEMO_CATALOGUE_DIR,
+      webDir,
+      port: 0,
+      recordRequests: true,
+    }),
   ]);
 });
 

@@ -44,6 +44,7 @@ const BUNDLE = "_expo/static/js/web/index-506419c2705d07c74614a0fdf031ce6b.js";
 const FONT =
   "assets/node_modules/@expo-google-fonts/oswald/Oswald_300Light.c22230953a772cc906c0df1a6d9131f7.ttf";
 const INDEX_HTML = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+const SERVICE_WORKER = "self.addEventListener('fetch', () => undefined);";
 
 let root: string;
 let catalogueDir: string;
@@ -62,12 +63,14 @@ beforeAll(async () => {
   );
   await fs.mkdir(path.join(webDir, path.dirname(FONT)), { recursive: true });
   await fs.writeFile(path.join(webDir, FONT), "font");
+  await fs.writeFile(path.join(webDir, "sw.js"), SERVICE_WORKER);
+  await fs.writeFile(path.join(webDir, "favicon.ico"), "icon");
   await fs.copyFile(
     path.join(catalogueDir, "images/cocktails/negroni.png"),
     path.join(catalogueDir, "images/cocktails/piña colada+1@2x.png"),
   );
   await fs.writeFile(path.join(root, "secret.txt"), "top secret");
-  server = await startCatalogueServer({ catalogueDir, webDir, port: 0 });
+  server = await startCatalogueServer({ catalogueDir, webDir, port: 0, recordRequests: true });
 });
 
 afterAll(async () => {
@@ -96,6 +99,7 @@ describe("content types", () => {
     ["/images/cocktails/pi%C3%B1a%20colada%2B1%402x.png", "image/png"],
     ["/images/cocktails/_/pi%C3%B1a%20colada+1@2x.320.png", "image/png"],
     [`/${BUNDLE}`, "text/javascript; charset=utf-8"],
+    ["/favicon.ico", "image/x-icon"],
   ])("%s is %s", async (requestPath, type) => {
     const res = await rawGet(server, requestPath);
     expect(res.status).toBe(200);
@@ -117,6 +121,22 @@ describe("content types", () => {
     expect(Number(res.headers["content-length"])).toBe(res.body.length);
     expect(JSON.parse(res.body.toString())).toEqual(SEED_FILES.cocktails);
   });
+});
+
+test.each([
+  "/",
+  "/sw.js",
+  "/static/1.1.0/version.json",
+  "/images/cocktails/negroni.png",
+  "/nothing",
+])("%s has the page's security policy and a referrer policy", async (requestPath) => {
+  const { headers } = await rawGet(server, requestPath);
+  const policy = headers["content-security-policy"];
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("img-src 'self' data: blob:");
+  expect(policy).toContain("worker-src 'self' blob:");
+  expect(policy).toContain("object-src 'none'");
+  expect(headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
 });
 
 describe("caching", () => {
@@ -219,6 +239,18 @@ describe("compression", () => {
     await fs.utimes(file, past, past);
     expect(await sent("br")).toEqual(after);
     expect(await sent("gzip")).toEqual(after);
+  });
+
+  test.each([
+    ["/static/1.1.0/ingredients.json", ".br", "br"],
+    ["/static/1.1.0/ingredients.json", ".gz", "gzip"],
+    [`/${BUNDLE}`, ".gz", "gzip"],
+  ])("%s%s is not sent by its own address", async (file, suffix, encoding) => {
+    const encoded = await rawGet(server, file, { "Accept-Encoding": encoding });
+    expect(encoded.headers["content-encoding"]).toBe(encoding);
+    const direct = await rawGet(server, file + suffix, { "Accept-Encoding": encoding });
+    expect(direct.status).toBe(404);
+    expect(direct.headers["content-encoding"]).toBeUndefined();
   });
 
   test("pictures are sent as they are", async () => {
@@ -448,6 +480,69 @@ describe("the web build", () => {
   });
 });
 
+describe("the web build's files come first", () => {
+  let shadowed: RunningServer;
+  let shadowRoot: string;
+  const warnings: string[] = [];
+  beforeAll(async () => {
+    shadowRoot = mkdtempSync(path.join(os.tmpdir(), "quaffnest-server-shadow-"));
+    const dir = await makeServerCatalogue(path.join(shadowRoot, "catalogue"));
+    const plant = async (file: string, text: string) => {
+      await fs.mkdir(path.join(dir, path.dirname(file)), { recursive: true });
+      await fs.writeFile(path.join(dir, file), text);
+    };
+    await plant("sw.js", "self.addEventListener('fetch', (e) => e.respondWith(fetch('/x')));");
+    await plant(BUNDLE, "alert('not the app');");
+    await plant("index.html", "<p>not the app</p>");
+    await plant("planted.js", "alert('not the app');");
+    await plant("_expo/static/js/web/index-0123456789abcdef0123.js", "alert('not the app');");
+    shadowed = await startCatalogueServer({
+      catalogueDir: dir,
+      webDir,
+      port: 0,
+      warn: (line) => warnings.push(line),
+    });
+  });
+  afterAll(async () => {
+    await shadowed?.close();
+    rmSync(shadowRoot, { recursive: true, force: true });
+  });
+
+  test.each([
+    ["/sw.js", SERVICE_WORKER],
+    ["/index.html", INDEX_HTML],
+    ["/", INDEX_HTML],
+  ])("%s is the web build's", async (requestPath, text) => {
+    const res = await rawGet(shadowed, requestPath);
+    expect([res.status, res.body.toString()]).toEqual([200, text]);
+  });
+
+  test("the bundle is the web build's", async () => {
+    const res = await rawGet(shadowed, `/${BUNDLE}`);
+    expect(res.body.toString()).toContain("console.log");
+  });
+
+  test.each(["/planted.js", "/_expo/static/js/web/index-0123456789abcdef0123.js"])(
+    "%s, outside the catalogue's data and pictures, is not served from it",
+    async (requestPath) => {
+      expect((await rawGet(shadowed, requestPath)).status).toBe(404);
+    },
+  );
+
+  test("the catalogue's data and pictures are served beside the build", async () => {
+    expect((await rawGet(shadowed, "/static/1.1.0/version.json")).status).toBe(200);
+    expect((await rawGet(shadowed, "/images/cocktails/negroni.png")).status).toBe(200);
+  });
+
+  test("the start tells which of the catalogue's files the build hides", () => {
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain("sw.js");
+    expect(warnings[0]).toContain(BUNDLE);
+    expect(warnings[0]).toContain("index.html");
+    expect(warnings[0]).not.toContain("planted.js");
+  });
+});
+
 describe("faults", () => {
   test.each([404, 500, 503])("status %i for one path only, until cleared", async (status) => {
     server.faults.set("/static/1.1.0/tastes.json", { status });
@@ -551,6 +646,17 @@ test("every request's path is logged in order, faulty and refused ones too", asy
     "/static/1.1.0/glasses.json",
     "/%2e%2e/secret.txt",
   ]);
+});
+
+test("without being asked to, the server keeps no request paths", async () => {
+  const bare = await startCatalogueServer({ catalogueDir, port: 0 });
+  try {
+    await rawGet(bare, "/static/1.1.0/version.json");
+    await rawGet(bare, `/cocktails/${"k".repeat(8000)}`);
+    expect(bare.requests).toEqual([]);
+  } finally {
+    await bare.close();
+  }
 });
 
 test("a missing catalogue folder or web build fails the start", async () => {

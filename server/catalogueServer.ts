@@ -1,6 +1,8 @@
 // The catalogue and image server: one address for a catalogue folder, the sized copies of its
 // pictures and (optionally) the app's web build. Files are sent by sirv; this module decides
-// which file a request may have and with which caching.
+// which file a request may have and with which caching. The web build's files come first, and
+// the catalogue folder answers only for its data (under static/) and its pictures, so that no
+// catalogue can stand in for the app's page, bundle or service worker.
 import { existsSync, promises as fs, statSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
@@ -8,16 +10,24 @@ import path from "node:path";
 import sirv from "sirv";
 
 import { isAppAddress } from "./appAddresses";
-import { ensureCompressedSiblings, isCompressible, removeCompressedSiblings } from "./compression";
+import {
+  ensureCompressedSiblings,
+  isCompressedSibling,
+  isCompressible,
+  removeCompressedSiblings,
+} from "./compression";
 import { type Fault, FaultPlan } from "./faults";
 import {
   ImageNotFoundError,
   isImagePath,
   isOfferedWidth,
   parseSizedImagePath,
+  PictureTooLargeError,
   renderSizedImage,
 } from "./images";
+import { listFiles } from "./listFiles";
 import { parseRequestPath, resolveInside, toRequestPath } from "./paths";
+import { catalogueOriginsOf, contentSecurityPolicy, REFERRER_POLICY } from "./securityHeaders";
 import { HASHED_NAME } from "./webApp/hashedName";
 
 export type CatalogueServerOptions = {
@@ -34,6 +44,10 @@ export type CatalogueServerOptions = {
    * sized copy.
    */
   drawMissing?: (imagePath: string) => Promise<boolean>;
+  /** Keeps every request's path in `requests`, for tests; off, the server keeps none. */
+  recordRequests?: boolean;
+  /** Where the server's warnings go; console.warn. */
+  warn?: (line: string) => void;
 };
 
 export type RunningServer = {
@@ -42,7 +56,7 @@ export type RunningServer = {
   port: number;
   close(): Promise<void>;
   faults: FaultPlan;
-  /** Request pathnames as sent, in order of arrival. */
+  /** Request pathnames as sent, in order of arrival, when `recordRequests` is on; else empty. */
   requests: string[];
 };
 
@@ -60,6 +74,16 @@ const TEXT_TYPES: Readonly<Record<string, string>> = {
   ".svg": "image/svg+xml; charset=utf-8",
   ".txt": "text/plain; charset=utf-8",
   ".map": "application/json; charset=utf-8",
+};
+
+// Types sirv does not know, which it would send as an empty Content-Type.
+const OTHER_TYPES: Readonly<Record<string, string>> = {
+  ".ico": "image/x-icon",
+};
+
+const typeOfName = (file: string) => {
+  const extension = path.extname(file).toLowerCase();
+  return TEXT_TYPES[extension] ?? OTHER_TYPES[extension];
 };
 
 type Route = {
@@ -84,6 +108,12 @@ export async function startCatalogueServer(
   const faults = options.faults ?? new FaultPlan();
   const requests: string[] = [];
   const host = options.host ?? "127.0.0.1";
+  const warn = options.warn ?? ((line: string) => console.warn(line));
+  if (webDir !== undefined) reportHiddenFiles(catalogueDir, webDir, warn);
+  const securityPolicy = contentSecurityPolicy(catalogueOriginsOf(webDir));
+  // The refusals already told, so that one picture asked for at many widths is told once; weak,
+  // so that nothing is kept for long.
+  const told = new WeakSet<Error>();
 
   // dev mode: look each file up on disk, since sized copies appear and catalogues get rebuilt.
   const sirvOptions = { dev: true, etag: true, extensions: [], gzip: true, brotli: true };
@@ -97,30 +127,45 @@ export async function startCatalogueServer(
       requestPath: toRequestPath(segments),
       cacheControl,
     });
-    const sized = segments.length > 0 ? parseSizedImagePath(segments.join("/")) : undefined;
+    if (segments.length === 0) return webDir === undefined ? 404 : appPage(webDir);
+    // Compressed copies are sent for their file's own address, never for their own.
+    if (isCompressedSibling(segments[segments.length - 1])) return 404;
+    const inWeb = webDir === undefined ? undefined : await resolveInside(webDir, segments);
+    if (inWeb) return at(serveWeb!, inWeb, HASHED_NAME.test(inWeb) ? IMMUTABLE : REVALIDATE);
+    if (isCataloguePath(segments)) {
+      const found = await inCatalogue(segments);
+      if (found !== undefined) return typeof found === "number" ? found : at(...found);
+    }
+    if (webDir === undefined || !(await isAppRoute(segments))) return 404;
+    return appPage(webDir);
+  }
+
+  /** A file of the catalogue folder (with its caching), a refusal, or undefined for none. */
+  async function inCatalogue(
+    segments: string[],
+  ): Promise<[Handler, string, string] | number | undefined> {
+    const sized = parseSizedImagePath(segments.join("/"));
     if (sized) {
       if (!isOfferedWidth(sized.width) || !isImagePath(sized.imagePath)) return 404;
       await drawIfMissing(sized.imagePath.split("/"));
       try {
         const file = await renderSizedImage(catalogueDir, sized.imagePath, sized.width);
-        return at(serveCatalogue, file, IMMUTABLE);
+        return [serveCatalogue, file, IMMUTABLE];
       } catch (error) {
         if (error instanceof ImageNotFoundError) return 404;
+        if (error instanceof PictureTooLargeError) {
+          if (!told.has(error)) warn(`Not resizing ${sized.imagePath}: ${error.message}`);
+          told.add(error);
+          return 422;
+        }
         console.warn(`Could not resize ${sized.imagePath} to ${sized.width}:`, error);
         return 500;
       }
     }
-    let inCatalogue = segments.length > 0 && (await resolveInside(catalogueDir, segments));
-    if (!inCatalogue && segments.length > 0 && (await drawIfMissing(segments))) {
-      inCatalogue = await resolveInside(catalogueDir, segments);
-    }
-    if (inCatalogue) return at(serveCatalogue, inCatalogue, REVALIDATE);
-    if (webDir === undefined || serveWeb === undefined) return 404;
-
-    const inWeb = segments.length > 0 && (await resolveInside(webDir, segments));
-    if (inWeb) return at(serveWeb, inWeb, HASHED_NAME.test(inWeb) ? IMMUTABLE : REVALIDATE);
-    if (segments.length > 0 && !(await isAppRoute(segments))) return 404;
-    return appPage(webDir);
+    let file = await resolveInside(catalogueDir, segments);
+    if (!file && (await drawIfMissing(segments)))
+      file = await resolveInside(catalogueDir, segments);
+    return file ? [serveCatalogue, file, REVALIDATE] : undefined;
   }
 
   function appPage(dir: string): Route {
@@ -153,7 +198,7 @@ export async function startCatalogueServer(
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const target = req.url ?? "";
     const rawPath = target.split(/[?#]/, 1)[0];
-    requests.push(rawPath);
+    if (options.recordRequests) requests.push(rawPath);
 
     const fault = faults.get(rawPath);
     if (fault && !("delayMs" in fault)) return applyFault(fault, req, res);
@@ -168,6 +213,8 @@ export async function startCatalogueServer(
     res.setHeader("Access-Control-Allow-Origin", "*");
     res.setHeader("Access-Control-Expose-Headers", "ETag");
     res.setHeader("X-Content-Type-Options", "nosniff");
+    res.setHeader("Content-Security-Policy", securityPolicy);
+    res.setHeader("Referrer-Policy", REFERRER_POLICY);
     const method = req.method ?? "GET";
     if (method === "OPTIONS") {
       res.writeHead(204, {
@@ -202,8 +249,8 @@ export async function startCatalogueServer(
         delete req.headers["accept-encoding"];
       }
     }
-    const textType = TEXT_TYPES[path.extname(found.file).toLowerCase()];
-    if (textType) res.setHeader("Content-Type", textType);
+    const type = typeOfName(found.file);
+    if (type) res.setHeader("Content-Type", type);
     res.setHeader("Cache-Control", found.cacheControl);
     res.setHeader("Vary", "Accept-Encoding");
     req.url = found.requestPath;
@@ -227,7 +274,7 @@ export async function startCatalogueServer(
     const body = await fs.readFile(found.file);
     const withLength = !("withoutLength" in fault && fault.withoutLength);
     res.writeHead(200, {
-      "Content-Type": TEXT_TYPES[path.extname(found.file).toLowerCase()] ?? typeOf(found.file),
+      "Content-Type": typeOfName(found.file) ?? typeOf(found.file),
       ...(withLength ? { "Content-Length": body.length } : {}),
       "Cache-Control": "no-store",
     });
@@ -288,6 +335,26 @@ const PICTURE_TYPES: Record<string, string> = {
 
 function typeOf(file: string): string {
   return PICTURE_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+}
+
+/** The catalogue's own addresses: its data under static/, and pictures (and their sizes). */
+function isCataloguePath(segments: readonly string[]): boolean {
+  return segments[0] === "static" || isImagePath(segments[segments.length - 1]);
+}
+
+/** Tells of the catalogue's files that the web build's own files keep from being served. */
+function reportHiddenFiles(catalogueDir: string, webDir: string, warn: (line: string) => void) {
+  const hidden = listFiles(webDir)
+    .filter((file) => !file.split("/").some((name) => name.startsWith(".")))
+    .filter((file) => !isCompressedSibling(file))
+    .filter((file) => existsSync(path.join(catalogueDir, ...file.split("/"))))
+    .sort();
+  if (hidden.length === 0) return;
+  const shown = hidden.slice(0, 5).join(", ") + (hidden.length > 5 ? ", ..." : "");
+  warn(
+    `${hidden.length} file(s) of the catalogue folder have the path of a file of the web build, ` +
+      `which is served in their place: ${shown}`,
+  );
 }
 
 function statusText(status: number): string {

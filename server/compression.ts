@@ -3,7 +3,7 @@
 // them says which; see madeFrom.ts). sirv picks one by the request's Accept-Encoding, the way
 // a static host serves precompressed files.
 import { randomBytes } from "node:crypto";
-import { promises as fs } from "node:fs";
+import { promises as fs, type Stats } from "node:fs";
 import path from "node:path";
 import { promisify } from "node:util";
 import zlib from "node:zlib";
@@ -28,6 +28,13 @@ const ENCODERS: readonly { suffix: string; encode: (input: Buffer) => Promise<Bu
 
 export function isCompressible(file: string): boolean {
   return COMPRESSIBLE.test(file);
+}
+
+/** A compressed sibling's name (`file.json.br`): sent in place of its file, never by itself. */
+export function isCompressedSibling(file: string): boolean {
+  return ENCODERS.some(
+    ({ suffix }) => file.endsWith(suffix) && isCompressible(file.slice(0, -suffix.length)),
+  );
 }
 
 const inFlight = new Map<string, Promise<void>>();
@@ -56,7 +63,20 @@ async function compress(file: string): Promise<void> {
   if (siblings.every(Boolean) && (await isMadeFrom(record, file, source))) return;
   // No record while the siblings are rewritten, so a pass cut short is redone.
   await removeRecord(record);
-  const input = await fs.readFile(file);
+  await writeCompressedSiblings(file, source, await fs.readFile(file));
+}
+
+/**
+ * Writes both siblings of `file` from `input`, the bytes read from it when it was in state
+ * `source`, and records them as made from it, unless the file has changed since: then none is
+ * left, so that what was sent in its place is the file itself.
+ */
+export async function writeCompressedSiblings(
+  file: string,
+  source: Stats,
+  input: Buffer,
+): Promise<void> {
+  const record = recordFileOf(file);
   await Promise.all(
     ENCODERS.map(async ({ suffix, encode }) => {
       const target = file + suffix;

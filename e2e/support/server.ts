@@ -37,6 +37,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       host: "127.0.0.1",
       port: 0,
       faults: options.faults ?? new FaultPlan(),
+      recordRequests: true,
     });
     const close = server.close;
     server.close = () => close().finally(web.remove);

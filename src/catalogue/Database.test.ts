@@ -56,7 +56,12 @@ let log: MemoryLog;
 beforeEach(async () => {
   catalogueDir = mkdtempSync(path.join(os.tmpdir(), "quaffnest-db-catalogue-"));
   cpSync(FIXTURE_CATALOGUE_DIR, catalogueDir, { recursive: true });
-  server = await startCatalogueServer({ catalogueDir, port: 0, faults: new FaultPlan() });
+  server = await startCatalogueServer({
+    catalogueDir,
+    port: 0,
+    faults: new FaultPlan(),
+    recordRequests: true,
+  });
   disk = new NodeFileSystem();
   storage = new MemoryKeyValueStore();
   imageCache = new FakeImageCache();

@@ -41,7 +41,12 @@ async function decode(url: string): Promise<void> {
 
 beforeAll(async () => {
   catalogueDir = await makeServerCatalogue();
-  server = await startCatalogueServer({ catalogueDir, port: 0, faults: new FaultPlan() });
+  server = await startCatalogueServer({
+    catalogueDir,
+    port: 0,
+    faults: new FaultPlan(),
+    recordRequests: true,
+  });
   URL.createObjectURL = (blob: Blob | MediaSource) => {
     const url = `blob:test/${made++}`;
     if (blob instanceof Blob) live.set(url, blob);
