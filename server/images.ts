@@ -2,13 +2,14 @@
 // `a/b/_/name.W.ext` beside it: rendered once with sharp, then served as a plain file, so a
 // catalogue folder whose sizes are all rendered can be put on any static host.
 import { randomBytes } from "node:crypto";
-import { promises as fs } from "node:fs";
+import { promises as fs, type Stats } from "node:fs";
 import path from "node:path";
 import sharp from "sharp";
 
 import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
 import { hashOf, isMadeFrom, recordFileOf, removeRecord, sameState, writeRecord } from "./madeFrom";
 import { resolveInside } from "./paths";
+import { Slots } from "./slots";
 
 /** Every width the app may ask for; any other width is refused. */
 export const OFFERED_IMAGE_WIDTHS: readonly number[] = [
@@ -74,6 +75,31 @@ export class ImageNotFoundError extends Error {
   }
 }
 
+/** The picture has more pixels than a source may have to be resized. */
+export class PictureTooLargeError extends Error {
+  constructor(width: number, height: number) {
+    super(
+      `${width}×${height} is more than the ${MAX_SOURCE_PIXELS.toLocaleString("en")} pixels ` +
+        "a picture may have to be resized",
+    );
+    this.name = "PictureTooLargeError";
+  }
+}
+
+/**
+ * The most pixels a picture may have to be resized: a 48-megapixel photograph passes, while a
+ * 16000×16000 one, which takes a gigabyte to decode, does not.
+ */
+export const MAX_SOURCE_PIXELS = 50_000_000;
+
+// Each decode holds a picture's pixels; a few at a time keep every core busy all the same.
+const resizes = new Slots(2);
+
+/** Lets `count` pictures be decoded and resized at once (the server keeps it at two). */
+export function allowConcurrentResizes(count: number): void {
+  resizes.setCount(count);
+}
+
 const inFlight = new Map<string, Promise<string>>();
 let renders = 0;
 
@@ -86,8 +112,10 @@ export function renderedImageCount(): number {
  * Makes sure the copy of `imagePath` (relative to `catalogueDir`) at `width` exists and was
  * made from the picture's current bytes, rendering it when needed; resolves with the copy's
  * absolute path.
- * Concurrent calls for the same copy share one render. Rejects with ImageNotFoundError when the
- * catalogue holds no such picture, and with a RangeError for a width that is not offered.
+ * Concurrent calls for the same copy share one render, and those for other widths of the same
+ * picture share its decode. Rejects with ImageNotFoundError when the catalogue holds no such
+ * picture, with PictureTooLargeError for one over MAX_SOURCE_PIXELS, and with a RangeError for a
+ * width that is not offered.
  */
 export async function renderSizedImage(
   catalogueDir: string,
@@ -117,17 +145,103 @@ async function ensureRendered(source: string, target: string, width: number): Pr
   const [sourceStat, targetStat] = await Promise.all([fs.stat(source), statOrNull(target)]);
   const record = recordFileOf(target);
   if (targetStat?.isFile() && (await isMadeFrom(record, source, sourceStat))) return target;
+  return fromOneDecode(source, { target, width });
+}
 
-  // Read into memory: sharp's cache keys files by name and would hand back a replaced picture.
-  const input = await fs.readFile(source);
+type Wanted = { target: string; width: number };
+
+/** The copies of one picture waiting for, or being made from, one decode of it. */
+type Batch = { wanted: { copy: Wanted; done(error?: unknown): void }[] };
+
+const batches = new Map<string, Batch>();
+
+/** Has `copy` made from the decode of `source` that is waiting or under way, else a new one. */
+function fromOneDecode(source: string, copy: Wanted): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const done = (error?: unknown) => (error === undefined ? resolve(copy.target) : reject(error));
+    const batch = batches.get(source);
+    if (batch) {
+      batch.wanted.push({ copy, done });
+      return;
+    }
+    const started: Batch = { wanted: [{ copy, done }] };
+    batches.set(source, started);
+    void resizes.run(() => runBatch(source, started));
+  });
+}
+
+async function runBatch(source: string, batch: Batch): Promise<void> {
+  try {
+    const sourceStat = await fs.stat(source);
+    // Read into memory: sharp's cache keys files by name and would hand back a replaced picture.
+    const input = await fs.readFile(source);
+    const decoded = await decode(input);
+    const sha256 = hashOf(input);
+    // Copies asked for while this one is made come from the same decode.
+    for (let next = batch.wanted.shift(); next; next = batch.wanted.shift()) {
+      try {
+        await writeCopy(decoded, source, sourceStat, sha256, next.copy);
+        next.done();
+      } catch (error) {
+        next.done(error);
+      }
+    }
+  } catch (error) {
+    for (const { done } of batch.wanted.splice(0)) done(error);
+  } finally {
+    batches.delete(source);
+  }
+}
+
+type Decoded = {
+  pixels: Buffer;
+  info: { width: number; height: number; channels: 1 | 2 | 3 | 4 };
+  width: number;
+  height: number;
+};
+
+const WIDEST = Math.max(...OFFERED_IMAGE_WIDTHS);
+
+/**
+ * The picture's pixels, turned upright, no wider than the widest offered width (each copy is
+ * made from these, so it does not depend on which others were asked for with it), and its
+ * upright size. Refuses a picture over MAX_SOURCE_PIXELS by its header, before decoding it.
+ */
+async function decode(input: Buffer): Promise<Decoded> {
+  const metadata = await sharp(input, { failOn: "error" }).metadata();
+  const { width, height } = metadata.autoOrient;
+  if (width * height * (metadata.pages ?? 1) > MAX_SOURCE_PIXELS) {
+    throw new PictureTooLargeError(width, height);
+  }
+  let pipeline = sharp(input, { failOn: "error", limitInputPixels: MAX_SOURCE_PIXELS }).rotate();
+  if (width > WIDEST) pipeline = pipeline.resize({ width: WIDEST });
+  const { data, info } = await pipeline.raw().toBuffer({ resolveWithObject: true });
+  return { pixels: data, info, width, height };
+}
+
+async function writeCopy(
+  decoded: Decoded,
+  source: string,
+  sourceStat: Stats,
+  sha256: string,
+  { target, width }: Wanted,
+): Promise<void> {
   await fs.mkdir(path.dirname(target), { recursive: true });
+  const record = recordFileOf(target);
   await removeRecord(record);
   const temporary = path.join(
     path.dirname(target),
     `.${path.basename(target)}.${process.pid}.${randomBytes(4).toString("hex")}.tmp`,
   );
   try {
-    let pipeline = sharp(input, { failOn: "error" }).rotate().resize({ width });
+    const { info } = decoded;
+    const height = Math.max(1, Math.round((width * decoded.height) / decoded.width));
+    let pipeline = sharp(decoded.pixels, {
+      raw: { width: info.width, height: info.height, channels: info.channels },
+    });
+    if (width !== info.width || height !== info.height) {
+      pipeline = pipeline.resize({ width, height, fit: "fill" });
+    }
     const format = FORMATS[imageExtension(target)];
     if (format === "jpeg") pipeline = pipeline.jpeg({ quality: 82, mozjpeg: true });
     else if (format === "webp") pipeline = pipeline.webp({ quality: 82 });
@@ -138,13 +252,12 @@ async function ensureRendered(source: string, target: string, width: number): Pr
       throw new Error(`${source} changed while it was being resized`);
     }
     await fs.rename(temporary, target);
-    await writeRecord(record, sourceStat, hashOf(input));
+    await writeRecord(record, sourceStat, sha256);
     renders += 1;
   } catch (error) {
     await fs.rm(temporary, { force: true });
     throw error;
   }
-  return target;
 }
 
 async function statOrNull(file: string) {

@@ -2,7 +2,7 @@
 // static host (the catalogue server would otherwise make each on its first request).
 import os from "node:os";
 
-import { renderSizedImage } from "../../server/images";
+import { allowConcurrentResizes, renderSizedImage } from "../../server/images";
 import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../../src/metrics/imageSizes";
 import type { DemoCatalogue, Entry } from "./types";
 
@@ -33,6 +33,9 @@ export async function renderAllSizes(
   log: (line: string) => void,
 ): Promise<number> {
   const jobs = sizedJobs(catalogue);
+  // Nothing else is asking: one picture per core, not the server's few.
+  const cores = Math.max(1, os.cpus().length);
+  allowConcurrentResizes(cores);
   let next = 0;
   let done = 0;
   const worker = async () => {
@@ -43,6 +46,6 @@ export async function renderAllSizes(
       if (done % 500 === 0) log(`  ${done} of ${jobs.length} sized pictures ready`);
     }
   };
-  await Promise.all(Array.from({ length: Math.max(1, os.cpus().length) }, worker));
+  await Promise.all(Array.from({ length: cores }, worker));
   return jobs.length;
 }
