@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
 
 import {
@@ -11,23 +12,36 @@ import { buildDemoCatalogue, type BuildOutcome } from "./builder/build";
 import { CATALOGUE_DIR, PICTURES_MODULE, STATIC_SUBDIR } from "./builder/paths";
 
 // The demo catalogue as the app sees it: built (or found current) by the builder, read from the
-// folder the server serves, and turned into records by the app's own classes in loading order.
+// folder it wrote, and turned into records by the app's own classes in loading order. Built in a
+// copy of demo/catalogue/ (which is served to other tests meanwhile), so that only the pictures
+// it lacks are drawn, and none of them there.
 
+let catalogueDir: string;
 let outcome: BuildOutcome;
 let cocktails: CatalogueLists["cocktails"];
 let collections: CatalogueLists["collections"];
 let categories: CatalogueLists["categories"];
 
 function entries(file: string): unknown {
-  const text = readFileSync(path.join(CATALOGUE_DIR, STATIC_SUBDIR, `${file}.json`), "utf8");
+  const text = readFileSync(path.join(catalogueDir, STATIC_SUBDIR, `${file}.json`), "utf8");
   return (JSON.parse(text) as { entries: unknown }).entries;
 }
 
 beforeAll(async () => {
-  outcome = await buildDemoCatalogue({ log: () => undefined });
+  catalogueDir = mkdtempSync(path.join(os.tmpdir(), "quaffnest-demo-catalogue-"));
+  if (existsSync(CATALOGUE_DIR)) {
+    // The sized copies are the server's, not the builder's.
+    cpSync(CATALOGUE_DIR, catalogueDir, {
+      recursive: true,
+      filter: (source) => path.basename(source) !== "_",
+    });
+  }
+  outcome = await buildDemoCatalogue({ catalogueDir, log: () => undefined });
   if (outcome.status === "failed") return;
   ({ cocktails, collections, categories } = buildCatalogueLists(entries));
 }, 600_000);
+
+afterAll(() => rmSync(catalogueDir, { recursive: true, force: true }));
 
 const inAllLanguages = (text: TranslatedText | undefined) =>
   LOCALES.every((locale) => typeof text?.[locale] === "string" && text[locale] !== "");
@@ -81,7 +95,7 @@ const picturesBuilt = existsSync(PICTURES_MODULE);
 (picturesBuilt ? test : test.skip)("every cocktail has its pictures on disk", () => {
   const missing = cocktails.list.flatMap((cocktail) =>
     [cocktail.image, cocktail.detailedImage, ...(cocktail.actions ?? []).map((a) => a.image)]
-      .filter((image) => image === undefined || !existsSync(path.join(CATALOGUE_DIR, image)))
+      .filter((image) => image === undefined || !existsSync(path.join(catalogueDir, image)))
       .map((image) => `${String(cocktail.key)}: ${image ?? "no picture"}`),
   );
   expect(missing).toEqual([]);

@@ -26,10 +26,19 @@ export async function renderSvg(svg: string, format: PictureFormat): Promise<Buf
   return encode(sharp(Buffer.from(svg)).flatten({ background: "#ffffff" }), format).toBuffer();
 }
 
+/**
+ * Where a picture is written before it is renamed into place: a dot-file beside it, which the
+ * server never serves, so that one left by a crash is never sent as a picture.
+ */
+export function partialFileOf(target: string): string {
+  const name = `.${path.basename(target)}.${process.pid}.${Math.random().toString(36).slice(2, 8)}`;
+  return path.join(path.dirname(target), `${name}.partial`);
+}
+
 /** Writes beside the target and renames, so an interrupted build never leaves half a picture. */
 export async function writeWhole(target: string, data: Buffer): Promise<void> {
   await mkdir(path.dirname(target), { recursive: true });
-  const partial = `${target}.${process.pid}.${Math.random().toString(36).slice(2, 8)}.partial`;
+  const partial = partialFileOf(target);
   try {
     await writeFile(partial, data);
     await rename(partial, target);
