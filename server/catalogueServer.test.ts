@@ -366,6 +366,25 @@ describe("sized pictures", () => {
     }
   });
 
+  test("a picture over the pixel limit is refused with 422 and told once", async () => {
+    await sharp({ create: { width: 10_000, height: 5_001, channels: 3, background: "#888" } })
+      .toColourspace("b-w")
+      .png({ compressionLevel: 1 })
+      .toFile(path.join(catalogueDir, "images/cocktails/huge.png"));
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      const answers = await Promise.all(
+        [360, 2160].map((width) => rawGet(server, `/images/cocktails/_/huge.${width}.png`)),
+      );
+      expect(answers.map((res) => res.status)).toEqual([422, 422]);
+      expect(answers[0].headers["content-type"]).toBe("text/plain; charset=utf-8");
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/images\/cocktails\/huge\.png.*10000×5001/);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   test("a refused width leaves nothing on disk", async () => {
     await rawGet(server, "/images/cocktails/_/negroni.500.png");
     expect(existsSync(path.join(catalogueDir, "images/cocktails/_/negroni.500.png"))).toBe(false);

@@ -5,9 +5,12 @@ import sharp from "sharp";
 
 import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
 import {
+  decodedImageCount,
   ImageNotFoundError,
+  MAX_SOURCE_PIXELS,
   OFFERED_IMAGE_WIDTHS,
   parseSizedImagePath,
+  PictureTooLargeError,
   renderSizedImage,
   sizedImagePath,
 } from "./images";
@@ -56,6 +59,45 @@ describe("renderSizedImage", () => {
       const { width: w, height: h, hasAlpha } = await sharp(file).metadata();
       expect([w, h, hasAlpha]).toEqual([width, Math.round((width * 2) / 3), true]);
     }
+  });
+
+  test("every width asked for at once is made from one decode of the picture", async () => {
+    await sharp({ create: { width: 2400, height: 1600, channels: 3, background: "#0af" } })
+      .jpeg()
+      .toFile(path.join(dir, "pics/wide.jpg"));
+    const before = decodedImageCount();
+    const files = await Promise.all(
+      OFFERED_IMAGE_WIDTHS.map((width) => renderSizedImage(dir, "pics/wide.jpg", width)),
+    );
+    expect(decodedImageCount()).toBe(before + 1);
+    const sizes = await Promise.all(
+      files.map(async (file) => (await sharp(file).metadata()).width),
+    );
+    expect(sizes).toEqual(OFFERED_IMAGE_WIDTHS);
+    // Wider than the widest width: made from the picture brought down to it, the same aspect.
+    const widest = await sharp(files[files.length - 1]).metadata();
+    expect(widest.height).toBe(Math.round((widest.width * 2) / 3));
+  });
+
+  test("a picture over the pixel limit is refused by its header, at every width", async () => {
+    // One pixel-row over the limit, drawn in one grey channel to stay small on disk.
+    const width = 10_000;
+    const height = Math.floor(MAX_SOURCE_PIXELS / width) + 1;
+    await sharp({ create: { width, height, channels: 3, background: "#808080" } })
+      .toColourspace("b-w")
+      .png({ compressionLevel: 1 })
+      .toFile(path.join(dir, "pics/huge.png"));
+    const before = decodedImageCount();
+    const results = await Promise.allSettled(
+      [120, 2160].map((w) => renderSizedImage(dir, "pics/huge.png", w)),
+    );
+    for (const result of results) {
+      expect(result.status).toBe("rejected");
+      expect((result as PromiseRejectedResult).reason).toBeInstanceOf(PictureTooLargeError);
+    }
+    expect(decodedImageCount()).toBe(before);
+    const names = await fs.readdir(path.join(dir, "pics/_"));
+    expect(names.filter((name) => name.includes("huge"))).toEqual([]);
   });
 
   test("writes no temporary files that stay behind", async () => {

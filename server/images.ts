@@ -102,10 +102,16 @@ export function allowConcurrentResizes(count: number): void {
 
 const inFlight = new Map<string, Promise<string>>();
 let renders = 0;
+let decodes = 0;
 
 /** How many sized copies this process has rendered (not counting those found on disk). */
 export function renderedImageCount(): number {
   return renders;
+}
+
+/** How many times this process has decoded a picture to resize it. */
+export function decodedImageCount(): number {
+  return decodes;
 }
 
 /**
@@ -216,6 +222,7 @@ async function decode(input: Buffer): Promise<Decoded> {
   let pipeline = sharp(input, { failOn: "error", limitInputPixels: MAX_SOURCE_PIXELS }).rotate();
   if (width > WIDEST) pipeline = pipeline.resize({ width: WIDEST });
   const { data, info } = await pipeline.raw().toBuffer({ resolveWithObject: true });
+  decodes += 1;
   return { pixels: data, info, width, height };
 }
 
