@@ -111,9 +111,9 @@ export async function startCatalogueServer(
   const warn = options.warn ?? ((line: string) => console.warn(line));
   if (webDir !== undefined) reportHiddenFiles(catalogueDir, webDir, warn);
   const securityPolicy = contentSecurityPolicy(catalogueOriginsOf(webDir));
-  // The refusals already told, so that one picture asked for at many widths is told once; weak,
-  // so that nothing is kept for long.
-  const told = new WeakSet<Error>();
+  // The last refusal told, so that one picture asked for at many widths is told once (one, so
+  // that nothing grows with the requests).
+  let lastTold = "";
 
   // dev mode: look each file up on disk, since sized copies appear and catalogues get rebuilt.
   const sirvOptions = { dev: true, etag: true, extensions: [], gzip: true, brotli: true };
@@ -154,8 +154,9 @@ export async function startCatalogueServer(
       } catch (error) {
         if (error instanceof ImageNotFoundError) return 404;
         if (error instanceof PictureTooLargeError) {
-          if (!told.has(error)) warn(`Not resizing ${sized.imagePath}: ${error.message}`);
-          told.add(error);
+          const line = `Not resizing ${sized.imagePath}: ${error.message}`;
+          if (line !== lastTold) warn(line);
+          lastTold = line;
           return 422;
         }
         console.warn(`Could not resize ${sized.imagePath} to ${sized.width}:`, error);
