@@ -135,6 +135,40 @@ test("the manifest passes Chromium's installability checks", async () => {
   expect(worker.headers.get("cache-control")).toBe("no-cache");
 });
 
+test("the app, its pictures and its service worker run under the server's security policy", async () => {
+  context = await newPhoneContext(browser!);
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { policyViolations: seen });
+    document.addEventListener("securitypolicyviolation", (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  const response = await page.goto(`${server!.url}cocktails/negroni`);
+  expect(response?.headers()["content-security-policy"]).toContain("script-src 'self'");
+  await page.locator('img[src^="blob:"]').first().waitFor({ state: "attached", timeout: 60_000 });
+  const seen = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
+    }
+    const images = [...document.querySelectorAll("img")].map((image) => image.src);
+    return {
+      violations: (window as unknown as { policyViolations: string[] }).policyViolations,
+      blob: images.some((src) => src.startsWith("blob:")),
+      data: images.some((src) => src.startsWith("data:")),
+      sameOrigin: images.some((src) => src.startsWith(location.origin)),
+      worker: navigator.serviceWorker.controller !== null,
+    };
+  });
+  expect(seen).toEqual({ violations: [], blob: true, data: true, sameOrigin: true, worker: true });
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
+
 test("offline, the app opens its own loading screen in its error state, and recovers online", async () => {
   const page = await firstVisit();
   const kept = await workerCacheAddresses(page);
