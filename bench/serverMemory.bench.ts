@@ -129,6 +129,7 @@ async function main(): Promise<void> {
         width: 2160,
         height: 3840,
         channels: 3,
+        background: "#000",
         noise: { type: "gaussian", mean: 128, sigma: 40 },
       },
     })

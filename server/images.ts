@@ -183,14 +183,13 @@ async function runBatch(source: string, batch: Batch): Promise<void> {
     const input = await fs.readFile(source);
     const decoded = await decode(input);
     const sha256 = hashOf(input);
-    // Copies asked for while this one is made come from the same decode.
-    for (let next = batch.wanted.shift(); next; next = batch.wanted.shift()) {
-      try {
-        await writeCopy(decoded, source, sourceStat, sha256, next.copy);
-        next.done();
-      } catch (error) {
-        next.done(error);
-      }
+    // Copies asked for while these are made come from the same decode, in the next round.
+    for (let round = batch.wanted.splice(0); round.length > 0; round = batch.wanted.splice(0)) {
+      await Promise.all(
+        round.map(({ copy, done }) =>
+          writeCopy(decoded, source, sourceStat, sha256, copy).then(() => done(), done),
+        ),
+      );
     }
   } catch (error) {
     for (const { done } of batch.wanted.splice(0)) done(error);
