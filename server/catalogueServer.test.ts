@@ -378,6 +378,7 @@ describe("sized pictures", () => {
       );
       expect(answers.map((res) => res.status)).toEqual([422, 422]);
       expect(answers[0].headers["content-type"]).toBe("text/plain; charset=utf-8");
+      expect(answers[0].body.toString()).toContain("too many pixels");
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0][0]).toMatch(/images\/cocktails\/huge\.png.*10000×5001/);
     } finally {

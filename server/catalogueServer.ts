@@ -238,7 +238,7 @@ export async function startCatalogueServer(
         : parsed.ok
           ? await route(parsed.segments)
           : parsed.status;
-    if (typeof found === "number") return sendText(res, found, statusText(found));
+    if (typeof found === "number") return sendText(res, found, refusalText(found));
 
     if (isCompressible(found.file)) {
       try {
@@ -271,7 +271,7 @@ export async function startCatalogueServer(
     if ("status" in fault) return sendText(res, fault.status, statusText(fault.status));
     const parsed = parseRequestPath(req.url?.split(/[?#]/, 1)[0] ?? "");
     const found = parsed.ok ? await route(parsed.segments) : 404;
-    if (typeof found === "number") return sendText(res, found, statusText(found));
+    if (typeof found === "number") return sendText(res, found, refusalText(found));
     const body = await fs.readFile(found.file);
     const withLength = !("withoutLength" in fault && fault.withoutLength);
     res.writeHead(200, {
@@ -356,6 +356,15 @@ function reportHiddenFiles(catalogueDir: string, webDir: string, warn: (line: st
     `${hidden.length} file(s) of the catalogue folder have the path of a file of the web build, ` +
       `which is served in their place: ${shown}`,
   );
+}
+
+// Only the resizer's refusal says more than its status: the request was well formed.
+const REFUSALS: Readonly<Record<number, string>> = {
+  422: "Unprocessable Entity: the picture has too many pixels to be resized",
+};
+
+function refusalText(status: number): string {
+  return REFUSALS[status] ?? statusText(status);
 }
 
 function statusText(status: number): string {
