@@ -25,7 +25,9 @@ test("the app renders its root without page or console errors", async () => {
 
 test("a page of another origin reads the catalogue and its sized pictures", async () => {
   const catalogue = await startCatalogueServer({ catalogueDir: seed.catalogueDir, port: 0 });
-  const context = await newPhoneContext(seed.browser);
+  // The page stands in for one of another site, which has a policy of its own: not the app's,
+  // which allows reading only from the catalogue addresses its build was given.
+  const context = await newPhoneContext(seed.browser, { bypassCSP: true });
   try {
     const page = await context.newPage();
     await page.goto(seed.server.url);

@@ -33,7 +33,8 @@ const WEB_FILE_SYSTEM = buildSync({
 
 /** A page of the server's origin (a plain 404 text, no app) with the file system loaded. */
 async function filesPage(): Promise<Page> {
-  context = await newPhoneContext(seed.browser);
+  // The module is loaded as an inline script, which the server's policy forbids its pages.
+  context = await newPhoneContext(seed.browser, { bypassCSP: true });
   const page = await context.newPage();
   await page.goto(`${seed.server.url}no-app-here.txt`);
   await page.addScriptTag({ content: WEB_FILE_SYSTEM });
