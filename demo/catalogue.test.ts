@@ -30,10 +30,12 @@ function entries(file: string): unknown {
 beforeAll(async () => {
   catalogueDir = mkdtempSync(path.join(os.tmpdir(), "quaffnest-demo-catalogue-"));
   if (existsSync(CATALOGUE_DIR)) {
-    // The sized copies are the server's, not the builder's.
+    // Not what servers make beside the files (sized and compressed copies, their records and
+    // temporary files), which are none of the builder's and may come and go meanwhile.
     cpSync(CATALOGUE_DIR, catalogueDir, {
       recursive: true,
-      filter: (source) => path.basename(source) !== "_",
+      filter: (source) =>
+        path.basename(source) !== "_" && !/\.(br|gz|source|tmp|partial)$/.test(source),
     });
   }
   outcome = await buildDemoCatalogue({ catalogueDir, log: () => undefined });
