@@ -92,10 +92,11 @@ export class PictureTooLargeError extends Error {
  */
 export const MAX_SOURCE_PIXELS = 50_000_000;
 
-// Each decode holds a picture's pixels; a few at a time keep every core busy all the same.
-const resizes = new Slots(2);
+// Each decode holds a picture's pixels: no more at once than the four threads sharp is given by
+// default, which keep it busy all the same.
+const resizes = new Slots(4);
 
-/** Lets `count` pictures be decoded and resized at once (the server keeps it at two). */
+/** Lets `count` pictures be decoded and resized at once (the server keeps it at four). */
 export function allowConcurrentResizes(count: number): void {
   resizes.setCount(count);
 }
