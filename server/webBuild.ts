@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { createHash } from "node:crypto";
 import {
   existsSync,
   mkdtempSync,
@@ -16,7 +17,8 @@ import { addPreloadLinks } from "./preloadLinks";
 import { addWebAppFiles } from "./webApp/webApp";
 
 const ROOT = path.resolve(__dirname, "..");
-export const WEB_BUILD_DIR = path.join(ROOT, "dist");
+const BUILD_DIR = "dist";
+export const WEB_BUILD_DIR = path.join(ROOT, BUILD_DIR);
 
 // What the web bundle is made from: a change to any of these makes the export stale.
 const SOURCES = [
@@ -46,19 +48,29 @@ export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
 // Tests do not go into the bundle; editing one should not cost a rebuild.
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
 
-// When the build started and the settings baked into it, recorded beside it (a dot-file is
-// never served).
-const SETTINGS_FILE = path.join(WEB_BUILD_DIR, ".build-settings.json");
+// When the build started, the settings baked into it and the sources it was made from, recorded
+// beside it (a dot-file is never served).
+const SETTINGS_FILE = ".build-settings.json";
 
-function newestMtime(target: string): number {
-  if (!existsSync(target)) return 0;
-  const stat = statSync(target);
-  if (!stat.isDirectory()) return NOT_BUNDLED.test(target) ? 0 : stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(target)) {
-    newest = Math.max(newest, newestMtime(path.join(target, entry)));
-  }
-  return newest;
+/**
+ * A hash of what the bundle is made from: every source file's path and contents, tests left out.
+ * Folders count only through their files, so a file made and deleted again changes nothing,
+ * while a file added, deleted or edited does.
+ */
+export function sourceFingerprint(root: string = ROOT): string {
+  const hash = createHash("sha256");
+  const add = (relative: string): void => {
+    const file = path.join(root, relative);
+    if (!existsSync(file)) return;
+    if (statSync(file).isDirectory()) {
+      for (const entry of readdirSync(file).sort()) add(path.posix.join(relative, entry));
+      return;
+    }
+    if (NOT_BUNDLED.test(relative)) return;
+    hash.update(`${relative}\0`).update(createHash("sha256").update(readFileSync(file)).digest());
+  };
+  SOURCES.forEach(add);
+  return hash.digest("hex");
 }
 
 /** The EXPO_PUBLIC_* settings (such as EXPO_PUBLIC_CATALOGUE_URL) that a build inlines. */
@@ -71,17 +83,25 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<stri
   return settings;
 }
 
-type BuildRecord = {
+export type BuildRecord = {
   settings: Record<string, string>;
   startedAt: number;
+  /** The sources as they were when the export started (`sourceFingerprint`). */
+  sources: string;
   /** How long the export took, for the next one's estimate. */
   durationMs?: number;
 };
 
-function readRecord(): BuildRecord | undefined {
+function readRecord(root: string = ROOT): BuildRecord | undefined {
   try {
-    const record = JSON.parse(readFileSync(SETTINGS_FILE, "utf8")) as Partial<BuildRecord>;
-    if (typeof record.startedAt !== "number" || typeof record.settings !== "object")
+    const record = JSON.parse(
+      readFileSync(path.join(root, BUILD_DIR, SETTINGS_FILE), "utf8"),
+    ) as Partial<BuildRecord>;
+    if (
+      typeof record.startedAt !== "number" ||
+      typeof record.settings !== "object" ||
+      typeof record.sources !== "string"
+    )
       return undefined;
     return record as BuildRecord;
   } catch {
@@ -89,16 +109,22 @@ function readRecord(): BuildRecord | undefined {
   }
 }
 
-export function isWebBuildStale(env: NodeJS.ProcessEnv = process.env): boolean {
-  if (!existsSync(path.join(WEB_BUILD_DIR, "index.html"))) return true;
-  const record = readRecord();
-  if (!record || JSON.stringify(record.settings) !== JSON.stringify(buildSettings(env)))
-    return true;
-  // Against the build's start: a source saved while the bundler ran may not be in the bundle.
-  return SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > record.startedAt);
+/** Records beside a build in `buildDir` what it was made with. */
+export function writeBuildRecord(buildDir: string, record: BuildRecord): void {
+  writeFileSync(path.join(buildDir, SETTINGS_FILE), JSON.stringify(record));
 }
 
-/** Runs `expo export` for the web when the build is missing, older than its sources or made
+/** Whether the web build under `root` is missing, made with other settings or from other
+ * sources than the project now holds. */
+export function isWebBuildStale(env: NodeJS.ProcessEnv = process.env, root = ROOT): boolean {
+  if (!existsSync(path.join(root, BUILD_DIR, "index.html"))) return true;
+  const record = readRecord(root);
+  if (!record || JSON.stringify(record.settings) !== JSON.stringify(buildSettings(env)))
+    return true;
+  return record.sources !== sourceFingerprint(root);
+}
+
+/** Runs `expo export` for the web when the build is missing, made from other sources or
  * with other build settings. With `onlyIfMissing`, an existing build is kept as it is. */
 export async function ensureWebBuild(
   env: NodeJS.ProcessEnv = process.env,
@@ -128,6 +154,8 @@ export async function buildWeb(
   progress: Progress = new Progress(),
 ): Promise<void> {
   const startedAt = Date.now();
+  // Taken before the export: a source saved while the bundler runs may not be in the bundle.
+  const sources = sourceFingerprint();
   const step = progress.step("Web app", PHASES.length + 2, {
     expectedMs: readRecord()?.durationMs,
     // Its phases are nothing alike: without an earlier export to go by, it tells the time taken.
@@ -146,10 +174,7 @@ export async function buildWeb(
     await addWebAppFiles(staging);
     const modules = BUNDLED.exec(output)?.[1];
     const durationMs = Date.now() - startedAt;
-    writeFileSync(
-      path.join(staging, path.basename(SETTINGS_FILE)),
-      JSON.stringify({ settings: buildSettings(env), startedAt, durationMs } satisfies BuildRecord),
-    );
+    writeBuildRecord(staging, { settings: buildSettings(env), startedAt, sources, durationMs });
     const previous = `${staging}-previous`;
     if (existsSync(WEB_BUILD_DIR)) renameSync(WEB_BUILD_DIR, previous);
     renameSync(staging, WEB_BUILD_DIR);
