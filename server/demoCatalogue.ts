@@ -4,6 +4,7 @@ import path from "node:path";
 
 import { buildDemoCatalogue } from "../demo/builder/build";
 import type { Progress } from "./progress";
+import { fromProject } from "./projectPath";
 
 const ROOT = path.resolve(__dirname, "..");
 export const DEMO_CATALOGUE_DIR = path.join(ROOT, "demo", "catalogue");
@@ -39,29 +40,36 @@ export function ensureDemoCatalogue(env: NodeJS.ProcessEnv = process.env): strin
  * placeholders now, each picture not yet drawn left to the server, which draws it on its first
  * request (`npm run demo:build` draws them all). Fails when there is no catalogue to serve.
  */
-export async function prepareDemoCatalogue(progress: Progress): Promise<string> {
+export async function prepareDemoCatalogue(
+  progress: Progress,
+  catalogueDir: string = DEMO_CATALOGUE_DIR,
+): Promise<string> {
   const outcome = await buildDemoCatalogue({
+    catalogueDir,
     pictures: "on-request",
     progress,
     log: (line) => progress.log(line),
   });
   if (outcome.status === "failed") throw new Error("The demo catalogue could not be built");
-  const pending = outcome.picturesPending ?? 0;
-  if (pending > 0) {
-    progress.log(
-      `${pending} pictures are drawn as the app first asks for them ` +
-        "(`npm run demo:build` draws them all now).",
-    );
-  }
-  return ensureDemoCatalogueExists();
+  waitingPictures(outcome.picturesPending ?? 0).forEach((line) => progress.log(line));
+  return ensureDemoCatalogueExists(catalogueDir);
 }
 
-function ensureDemoCatalogueExists(): string {
-  if (!existsSync(path.join(DEMO_CATALOGUE_DIR, VERSION_FILE))) {
+/** What a person is told of the pictures left to be drawn, and why they are left. */
+export function waitingPictures(count: number): string[] {
+  if (count === 0) return [];
+  return [
+    `Pictures: ${count} are drawn when the app first asks for each, as drawing all takes minutes;`,
+    "  `npm run demo:build` draws them all now.",
+  ];
+}
+
+function ensureDemoCatalogueExists(catalogueDir: string = DEMO_CATALOGUE_DIR): string {
+  if (!existsSync(path.join(catalogueDir, VERSION_FILE))) {
     throw new Error(
-      `The demo catalogue is missing (${path.join(DEMO_CATALOGUE_DIR, VERSION_FILE)}); ` +
+      `The demo catalogue is missing (${fromProject(path.join(catalogueDir, VERSION_FILE))}); ` +
         "build it with `npm run demo:build` or serve another folder with --catalogue DIR",
     );
   }
-  return DEMO_CATALOGUE_DIR;
+  return catalogueDir;
 }

@@ -60,6 +60,15 @@ describe("on a terminal", () => {
     progress.log("Demo catalogue built.");
     expect(take()).toMatch(/^\x1b\[1A\r\x1b\[JDemo catalogue built\.\nPlaceholders {2}\[/);
   });
+
+  test("a step that ends without a summary leaves no line, only the other bars", () => {
+    const { progress, take } = setUp(true);
+    const placing = progress.step("Demo catalogue", 0, { note: "making placeholders" });
+    progress.step("Web app", 0, { note: "bundling" });
+    take();
+    placing.finish();
+    expect(take()).toBe("\x1b[2A\r\x1b[JWeb app  bundling\n");
+  });
 });
 
 describe("in a log", () => {

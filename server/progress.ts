@@ -37,8 +37,8 @@ export interface Step {
   update(done: number, note?: string): void;
   /** One more is done. */
   advance(): void;
-  /** Ends the step with a line that stays. */
-  finish(summary: string): void;
+  /** Ends the step, with a line that stays when `summary` is given. */
+  finish(summary?: string): void;
 }
 
 const BAR_WIDTH = 24;
@@ -148,7 +148,11 @@ export class Progress {
         const index = this.running.indexOf(running);
         if (index < 0) return;
         this.running.splice(index, 1);
-        this.log(summary);
+        if (summary !== undefined) this.log(summary);
+        else if (this.interactive) {
+          this.stream.write(this.erase());
+          this.draw(true);
+        }
       },
     };
   }

@@ -9,6 +9,7 @@ import { drawPicture } from "../demo/pictures/drawings";
 import { prepareDemoCatalogue, VERSION_FILE } from "./demoCatalogue";
 import { parseStartOptions, USAGE, UsageError } from "./options";
 import { Progress } from "./progress";
+import { fromProject } from "./projectPath";
 import { ensureWebBuild, WEB_BUILD_DIR } from "./webBuild";
 
 function fail(message: string, status = 1): never {
@@ -71,7 +72,7 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  console.log(`Serving the catalogue in ${catalogueDir}`);
+  console.log(`Serving the catalogue in ${fromProject(catalogueDir, { folder: true })}`);
   const wildcard = options.host === "0.0.0.0" || options.host === "::";
   const urls = wildcard
     ? [`http://127.0.0.1:${server.port}/`, ...networkAddresses(server.port)]

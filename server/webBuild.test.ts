@@ -10,7 +10,14 @@ import {
 import os from "node:os";
 import path from "node:path";
 
-import { buildSettings, isWebBuildStale, sourceFingerprint, writeBuildRecord } from "./webBuild";
+import { Progress } from "./progress";
+import {
+  buildSettings,
+  exportStep,
+  isWebBuildStale,
+  sourceFingerprint,
+  writeBuildRecord,
+} from "./webBuild";
 
 /** A small project with a web build recorded as made from its sources as they are now. */
 function builtProject(): string {
@@ -32,12 +39,15 @@ function builtProject(): string {
   mkdirSync(path.join(root, "dist"));
   writeFileSync(path.join(root, "dist", "index.html"), "<!doctype html>");
   writeBuildRecord(path.join(root, "dist"), {
-    settings: buildSettings({}),
+    settings: buildSettings(plain),
     startedAt: Date.now(),
     sources: sourceFingerprint(root),
   });
   return root;
 }
+
+/** An environment without EXPO_PUBLIC_ settings. */
+const plain = { NODE_ENV: "test" } as const;
 
 const inSrc = (root: string, ...segments: string[]) => path.join(root, "src", ...segments);
 
@@ -85,13 +95,13 @@ describe("the web build's freshness", () => {
     ["the build removed", true, (r) => unlinkSync(path.join(r, "dist", "index.html"))],
   ])("%s: stale %s", (_, stale, change) => {
     change(root);
-    expect(isWebBuildStale({}, root)).toBe(stale);
+    expect(isWebBuildStale(plain, root)).toBe(stale);
   });
 
   test("a build made with other EXPO_PUBLIC_ settings is stale", () => {
-    expect(isWebBuildStale({ EXPO_PUBLIC_CATALOGUE_URL: "https://catalogue.example/" }, root)).toBe(
-      true,
-    );
+    expect(
+      isWebBuildStale({ ...plain, EXPO_PUBLIC_CATALOGUE_URL: "https://catalogue.example/" }, root),
+    ).toBe(true);
   });
 
   test("a record from before sources were recorded is stale", () => {
@@ -99,6 +109,42 @@ describe("the web build's freshness", () => {
       path.join(root, "dist", ".build-settings.json"),
       JSON.stringify({ settings: {}, startedAt: Date.now() + 60_000 }),
     );
-    expect(isWebBuildStale({}, root)).toBe(true);
+    expect(isWebBuildStale(plain, root)).toBe(true);
   });
+});
+
+test("the export's progress tells its phase and the time, with no count that means nothing", () => {
+  jest.useFakeTimers();
+  try {
+    let text = "";
+    let time = 0;
+    const progress = new Progress({
+      stream: { write: (chunk: string) => (text += chunk) },
+      interactive: false,
+      now: () => time,
+    });
+    const step = exportStep(progress);
+    const export_ = [
+      "Starting Metro Bundler",
+      "Web Bundled 24980ms index.ts (640 modules)",
+      "Exporting 3 bundles for web:",
+    ];
+    for (const [i, line] of export_.entries()) {
+      time = (i + 1) * 6000;
+      jest.advanceTimersByTime(6000);
+      step.line(line);
+    }
+    step.note("adding icons and service worker");
+    step.finish(31_000);
+    expect(text.split("\n")).toEqual([
+      "Web app: starting the bundler",
+      "Web app: starting the bundler, 6 s so far",
+      "Web app: bundling, 12 s so far",
+      "Web app: writing files, 18 s so far",
+      "Web app: exported to dist/ (640 modules) in 31 s.",
+      "",
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
 });

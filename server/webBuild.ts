@@ -14,6 +14,7 @@ import path from "node:path";
 
 import { formatDuration, Progress } from "./progress";
 import { addPreloadLinks } from "./preloadLinks";
+import { fromProject } from "./projectPath";
 import { addWebAppFiles } from "./webApp/webApp";
 
 const ROOT = path.resolve(__dirname, "..");
@@ -136,12 +137,42 @@ export async function ensureWebBuild(
 }
 
 // What the export is doing, told by the lines it prints: it starts the bundler, bundles, then
-// writes the files.
+// writes the files. It tells nothing that could be counted, so its step shows the phase and time.
 const PHASES: readonly { line: RegExp; note: string }[] = [
   { line: /Starting Metro Bundler/, note: "bundling" },
   { line: /Web Bundled/, note: "writing files" },
 ];
 const BUNDLED = /Web Bundled \S+ \S+ \((\d+) modules\)/;
+
+/** The web export's step: `line` for each line the export prints, `finish` with what it made. */
+export function exportStep(progress: Progress, expectedMs?: number) {
+  const step = progress.step("Web app", 0, {
+    expectedMs,
+    // Its phases are nothing alike: without an earlier export to go by, it tells the time taken.
+    byPace: false,
+    note: "starting the bundler",
+  });
+  let modules: string | undefined;
+  return {
+    line(text: string): void {
+      modules ??= BUNDLED.exec(text)?.[1];
+      const phase = PHASES.find((p) => p.line.test(text));
+      if (phase) step.update(0, phase.note);
+    },
+    note(text: string): void {
+      step.update(0, text);
+    },
+    finish(durationMs: number): void {
+      step.finish(
+        `Web app: exported to ${fromProject(WEB_BUILD_DIR, { folder: true })}` +
+          `${modules ? ` (${modules} modules)` : ""} in ${formatDuration(durationMs)}.`,
+      );
+    },
+    fail(): void {
+      step.finish("Web app: the export failed.");
+    },
+  };
+}
 
 /**
  * Runs `expo export` for the web into a fresh folder and then swaps it in for dist/, so that a
@@ -156,35 +187,23 @@ export async function buildWeb(
   const startedAt = Date.now();
   // Taken before the export: a source saved while the bundler runs may not be in the bundle.
   const sources = sourceFingerprint();
-  const step = progress.step("Web app", PHASES.length + 2, {
-    expectedMs: readRecord()?.durationMs,
-    // Its phases are nothing alike: without an earlier export to go by, it tells the time taken.
-    byPace: false,
-    note: "starting the bundler",
-  });
+  const step = exportStep(progress, readRecord()?.durationMs);
   const staging = mkdtempSync(path.join(ROOT, "node_modules", ".cache-web-build-"));
   try {
-    const output = await runExport(staging, env, (line) => {
-      const phase = PHASES.findIndex((p) => p.line.test(line));
-      if (phase >= 0) step.update(phase + 1, PHASES[phase].note);
-    });
-    step.update(PHASES.length + 1, "adding icons and service worker");
+    await runExport(staging, env, step.line);
+    step.note("adding icons and service worker");
     // Before the service worker, which lists the page as it finally is.
     await addPreloadLinks(staging);
     await addWebAppFiles(staging);
-    const modules = BUNDLED.exec(output)?.[1];
     const durationMs = Date.now() - startedAt;
     writeBuildRecord(staging, { settings: buildSettings(env), startedAt, sources, durationMs });
     const previous = `${staging}-previous`;
     if (existsSync(WEB_BUILD_DIR)) renameSync(WEB_BUILD_DIR, previous);
     renameSync(staging, WEB_BUILD_DIR);
     rmSync(previous, { recursive: true, force: true });
-    step.finish(
-      `Web app: exported to ${path.relative(process.cwd(), WEB_BUILD_DIR) || "."}/` +
-        `${modules ? ` (${modules} modules)` : ""} in ${formatDuration(durationMs)}.`,
-    );
+    step.finish(durationMs);
   } catch (error) {
-    step.finish("Web app: the export failed.");
+    step.fail();
     throw error;
   } finally {
     rmSync(staging, { recursive: true, force: true });

@@ -11,6 +11,7 @@ import { renderAllSizes } from "./sizes";
 import { readIba, readSources } from "./sources";
 import { inputFingerprint } from "./stamp";
 import type { Progress } from "../../server/progress";
+import { fromProject } from "../../server/projectPath";
 import { drawingConcurrency } from "../pictures/index";
 import { drawPending, pendingDrawings } from "../pictures/drawings";
 import { CATALOGUE_LIST_NAMES } from "../../src/catalogue/catalogueFiles";
@@ -58,7 +59,7 @@ export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<Bu
     existsSync(stampFile) &&
     readFileSync(stampFile, "utf8") === fingerprint
   ) {
-    log(`Demo catalogue is up to date (${catalogueDir}).`);
+    log(`Demo catalogue is up to date (${fromProject(catalogueDir, { folder: true })}).`);
     let left: number;
     try {
       left = await drawLeftOver(catalogueDir, options);
@@ -129,9 +130,8 @@ export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<Bu
   if (picturesAdded) writeIfChanged(stampFile, fingerprint);
   log(
     `Demo catalogue ${version}: ${result.catalogue.cocktails.length} cocktails, ` +
-      `${result.catalogue.ingredients.length} ingredients; ` +
-      (written.length > 0 ? `wrote ${written.join(", ")}` : "no file changed") +
-      ` (${catalogueDir}).`,
+      `${result.catalogue.ingredients.length} ingredients; ${writtenFiles(written)} ` +
+      `in ${fromProject(catalogueDir, { folder: true })}.`,
   );
   const outcome: BuildOutcome = {
     status: "built",
@@ -145,6 +145,13 @@ export async function buildDemoCatalogue(options: BuildOptions = {}): Promise<Bu
   if (!options.sizes) return outcome;
   const sized = await renderSizes(result.catalogue, catalogueDir, log, report);
   return sized.status === "failed" ? { ...outcome, status: "failed" } : outcome;
+}
+
+/** The files a build wrote, named when they are few. */
+function writtenFiles(written: readonly string[]): string {
+  if (written.length === 0) return "no file changed";
+  if (written.length <= 3) return `wrote ${written.join(", ")}`;
+  return `${written.length} files written`;
 }
 
 /** Draws the pictures an earlier build left for later, unless they are to stay so; returns how

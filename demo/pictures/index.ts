@@ -352,13 +352,13 @@ export async function addPictures(
     planCollection(collection, catalogue.cocktails, ctx, plan);
 
   const limit = drawingConcurrency();
-  const placing = progress?.step("Placeholders", plan.placeholders.length);
-  const placeholders = await inPool(plan.placeholders, limit, async (p) => {
-    const placeholder = await placeholderOf(p.scene, p.width);
-    placing?.advance();
-    return placeholder;
-  });
-  placing?.finish(`Placeholders: ${plan.placeholders.length} made.`);
+  // Placeholders are a part of the catalogue's data, not pictures of their own: the step counts
+  // nothing, so that the one count a person reads is of the pictures.
+  const placing = progress?.step("Demo catalogue", 0, { note: "making placeholders" });
+  const placeholders = await inPool(plan.placeholders, limit, (p) =>
+    placeholderOf(p.scene, p.width),
+  );
+  placing?.finish();
   plan.placeholders.forEach((p, i) => {
     p.target[p.field] = placeholders[i];
   });
