@@ -1,6 +1,7 @@
 // `npm run demo:build [-- --force] [--strict] [--sizes]`: builds demo/catalogue/ when it is
-// missing or stale, and says what it did. --force builds anyway, --strict fails while any cocktail
-// lacks its prose, --sizes also renders every sized copy of every picture (for static hosting).
+// missing or stale, draws the pictures still waiting, and says what it did. --force builds the data
+// anyway (pictures on disk are kept: a changed drawing has a new name), --strict fails while any
+// cocktail lacks its prose, --sizes also renders every sized copy of every picture (static hosting).
 import { Progress } from "../server/progress";
 import { buildDemoCatalogue } from "./builder/build";
 

@@ -1,6 +1,6 @@
 // Checks a catalogue folder: `npm run catalogue:check -- DIR`. Prints one line per problem and a
 // summary; exits 1 when there are errors (missing translations and English words left in Russian or
-// Spanish prose are only warnings), 2 on misuse.
+// Spanish prose are only warnings, pictures whose drawings wait to be drawn no fault), 2 on misuse.
 import path from "node:path";
 import { checkCatalogue, formatProblem, formatSummary, NotACatalogueFolder } from "./checker";
 

@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
@@ -308,6 +308,36 @@ describe("npm run catalogue:check", () => {
     expect(lines.at(-1)).toMatch(
       /^Translations: en-US 100% \(\d+\/\d+\), ru-RU 100% .*, es-ES \d+\.\d% /,
     );
+  });
+
+  it("tells pictures that wait to be drawn from those that are missing, failing only for those", async () => {
+    // As `npm start` leaves the demo catalogue: two pictures not drawn yet, their drawings
+    // waiting; a third has no drawing and is missing.
+    const dir = await folder(
+      validCatalogue(),
+      VALID_IMAGES.filter(
+        (image) => !["images/gimlet.jpg", "images/gimlet-1.jpg", "images/lime.png"].includes(image),
+      ),
+    );
+    for (const waiting of ["images/gimlet.jpg", "images/gimlet-1.jpg"]) {
+      const drawing = path.join(dir, ".drawings", `${waiting}.svg`);
+      await mkdir(path.dirname(drawing), { recursive: true });
+      await writeFile(drawing, "<svg/>");
+    }
+    const missing = await check(dir);
+    expect(missing.code).toBe(1);
+    expect(missing.stdout).toContain("image file images/lime.png is missing");
+    expect(missing.stdout).not.toContain("images/gimlet");
+
+    await writeFile(path.join(dir, "images", "lime.png"), "");
+    const waiting = await check(dir);
+    expect(waiting.code).toBe(0);
+    expect(waiting.stdout.trim().split("\n").slice(-4)).toEqual([
+      "0 errors, 0 warnings in 10 entries",
+      expect.stringMatching(/^Translations: /),
+      "Pictures: 2 are waiting to be drawn (their drawings are in .drawings/), which is no fault;",
+      "  the server draws each on its first request, and `npm run demo:build` draws them all now.",
+    ]);
   });
 
   it("passes a catalogue with warnings only, and rejects a folder that is no catalogue", async () => {

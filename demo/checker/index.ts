@@ -17,6 +17,8 @@ export interface CheckResult {
   warnings: number;
   entries: number;
   coverage: Coverage;
+  /** Pictures not on disk yet whose drawings wait in `.drawings/`: no fault, only not drawn. */
+  waitingPictures: string[];
 }
 
 export class NotACatalogueFolder extends Error {}
@@ -38,7 +40,7 @@ export async function checkCatalogue(root: string): Promise<CheckResult> {
   checkReferences(catalogue, problems);
   checkUnits(catalogue, problems);
   checkMessageKeys(catalogue, problems);
-  await checkImages(catalogue, problems);
+  const waitingPictures = await checkImages(catalogue, problems);
   const coverage = checkTranslations(catalogue, problems);
   checkLeftovers(catalogue, problems);
   return {
@@ -47,6 +49,7 @@ export async function checkCatalogue(root: string): Promise<CheckResult> {
     warnings: problems.warnings.length,
     entries: CATALOGUE_LIST_NAMES.reduce((sum, file) => sum + catalogue.files[file].length, 0),
     coverage,
+    waitingPictures,
   };
 }
 

@@ -1,6 +1,7 @@
 import { LOCALES } from "../../src/catalogue/translations";
 import type { CheckResult } from "./index";
 import type { Problem } from "./problems";
+import { DRAWINGS_DIR } from "../pictures/drawings";
 
 /** One line per problem: severity, file, entry, field, what is wrong. */
 export function formatProblem(problem: Problem): string {
@@ -26,6 +27,18 @@ export function formatSummary(result: CheckResult): string {
     `${plural(result.errors, "error")}, ${plural(result.warnings, "warning")} in ${plural(result.entries, "entry")}`.replace(
       "entrys",
       "entries",
-    ) + `\nTranslations: ${coverage}`
+    ) +
+    `\nTranslations: ${coverage}` +
+    waitingLines(result.waitingPictures.length)
+  );
+}
+
+/** Pictures left to be drawn are no fault: said once, with how to draw them. */
+function waitingLines(count: number): string {
+  if (count === 0) return "";
+  return (
+    `\nPictures: ${count} are waiting to be drawn (their drawings are in ${DRAWINGS_DIR}/), ` +
+    "which is no fault;\n  the server draws each on its first request, and " +
+    "`npm run demo:build` draws them all now."
   );
 }

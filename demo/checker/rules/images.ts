@@ -3,6 +3,7 @@ import path from "node:path";
 import { CATALOGUE_LIST_NAMES } from "../../../src/catalogue/catalogueFiles";
 import { fileName, isObject, type LoadedCatalogue } from "../catalogue";
 import type { Problems } from "../problems";
+import { DRAWINGS_DIR } from "../../pictures/drawings";
 
 const IMAGE_FIELDS = ["image", "detailedImage"] as const;
 const PLACEHOLDER_FIELDS = [
@@ -79,8 +80,15 @@ interface ImageUse {
   fault?: string;
 }
 
-/** Every image path must name a file of the catalogue; every placeholder must be well formed. */
-export async function checkImages(catalogue: LoadedCatalogue, problems: Problems): Promise<void> {
+/**
+ * Every image path must name a file of the catalogue, or a picture whose drawing waits in
+ * `.drawings/` (the demo catalogue as `npm start` leaves it); every placeholder must be well
+ * formed. Returns the paths of the pictures that wait to be drawn.
+ */
+export async function checkImages(
+  catalogue: LoadedCatalogue,
+  problems: Problems,
+): Promise<string[]> {
   const uses: ImageUse[] = [];
   for (const data of CATALOGUE_LIST_NAMES) {
     const file = fileName(data);
@@ -112,6 +120,15 @@ export async function checkImages(catalogue: LoadedCatalogue, problems: Problems
     }
   }
   const existing = new Map<string, Promise<boolean>>();
+  const isFileOnce = (file: string): Promise<boolean> => {
+    let check = existing.get(file);
+    if (!check) {
+      check = isFile(file);
+      existing.set(file, check);
+    }
+    return check;
+  };
+  const waiting = new Set<string>();
   const faults = await Promise.all(
     uses.map(async (use): Promise<string | undefined> => {
       if (use.fault) return use.fault;
@@ -120,13 +137,13 @@ export async function checkImages(catalogue: LoadedCatalogue, problems: Problems
       if (relative === "") return undefined;
       const badPath = pathFault(relative);
       if (badPath) return `${JSON.stringify(relative)} ${badPath}`;
-      const absolute = path.join(catalogue.root, ...relative.split("/"));
-      let check = existing.get(absolute);
-      if (!check) {
-        check = isFile(absolute);
-        existing.set(absolute, check);
+      const segments = relative.split("/");
+      if (await isFileOnce(path.join(catalogue.root, ...segments))) return undefined;
+      if (await isFileOnce(`${path.join(catalogue.root, DRAWINGS_DIR, ...segments)}.svg`)) {
+        waiting.add(relative);
+        return undefined;
       }
-      return (await check) ? undefined : `image file ${relative} is missing`;
+      return `image file ${relative} is missing`;
     }),
   );
   // Reported in entry order, whatever order the file checks finished in.
@@ -134,4 +151,5 @@ export async function checkImages(catalogue: LoadedCatalogue, problems: Problems
     const fault = faults[i];
     if (fault) problems.error(use.file, use.label, use.field, fault);
   });
+  return [...waiting].sort();
 }
