@@ -133,3 +133,12 @@ test('the category "type" offers every collection, none of them empty', () => {
   );
   expect(iba).toEqual([33, 31, 26]);
 });
+
+test("a collection's list is headed as its cover is, in every language", () => {
+  // The cover shows a collection's title, its list the name.
+  const differing = collections.list
+    .filter((collection) => JSON.stringify(collection.name) !== JSON.stringify(collection.title))
+    .map((collection) => [collection.key, collection.title, collection.name]);
+  expect(differing).toEqual([]);
+  expect(collections.listByKey.get("all-cocktails")?.name["en-US"]).toBe("All IBA cocktails");
+});

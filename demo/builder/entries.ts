@@ -243,7 +243,8 @@ export function buildCatalogue(
     if (members.length === 0) report.warn(`collection "${key}"`, "holds no cocktail");
     return {
       ...header("collections", key),
-      ...translated("name", source.name),
+      // One text for both, so that a cover opens a list under the same heading.
+      ...translated("name", source.title),
       ...translated("title", source.title),
       ...translated("description", source.description),
       cocktails: members.map((fact) => reference("cocktails", fact.source.key)),

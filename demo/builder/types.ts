@@ -97,7 +97,7 @@ export type CollectionFilter = Partial<
 > & { sparkling?: boolean };
 
 export interface CollectionSource {
-  name: Texts;
+  /** The heading of the collection's cover and of its list (its `title` and `name`). */
   title: Texts;
   description: Texts;
   where: CollectionFilter;

@@ -195,6 +195,26 @@ describe("addPictures", () => {
     expect(report.removed).toBeGreaterThanOrEqual(report.written + 1);
   });
 
+  it("shows the ice that a step puts in the glass, from that step on", async () => {
+    const catalogue = tinyCatalogue();
+    const [pour, garnish] = cocktailOf(catalogue).actions as unknown[];
+    const iceStep = { value: { title: "Ice", text: "Fill an old fashioned glass with ice." } };
+    cocktailOf(catalogue).actions = [iceStep, pour, garnish];
+    const dir = await tempDir();
+    await addPictures(catalogue, dir, { draw: "on-request" });
+    const drawingOf = (step: Json) =>
+      readFile(path.join(dir, ".drawings", `${String(step.image)}.svg`), "utf8");
+    const [ice, poured] = await Promise.all(stepsOf(catalogue).slice(0, 2).map(drawingOf));
+    // The empty glass holds the cubes; poured over, they stand in the drink as in any tumbler.
+    const cubes = /<g id="step0-ice"[^>]*>(.*?)<\/g>/.exec(ice)?.[1].match(/<rect /g) ?? [];
+    expect(cubes.length).toBeGreaterThanOrEqual(3);
+    expect(poured).not.toContain("-ice");
+
+    const without = tinyCatalogue();
+    await addPictures(without, await tempDir(), { draw: "on-request" });
+    expect(stepsOf(without)[0].image).not.toBe(stepsOf(catalogue)[0].image);
+  });
+
   it("draws each glass of the catalogue", () => {
     expect([...GLASS_KEYS].sort()).toEqual(
       [

@@ -23,6 +23,8 @@ export interface DrinkLook {
   fill?: number;
   garnishes?: readonly Garnish[];
   sparkling?: boolean;
+  /** Ice stands in the glass, drawn even before any drink is poured over it. */
+  iced?: boolean;
   hot?: boolean;
   creamTop?: boolean;
   seed: number;
@@ -80,7 +82,9 @@ function liquidLayer(look: DrinkLook, fillY: number, bottom: number): string {
     `<g clip-path="url(#${id}-cav)">` +
     `<rect x="0" y="${fmt(fillY)}" width="1000" height="${fmt(bottom - fillY + 20)}" fill="url(#${id}-liq)" opacity="0.94"/>` +
     `<rect x="${fmt(CX - 400)}" y="${fmt(fillY)}" width="800" height="${fmt(bottom - fillY + 20)}" fill="url(#${id}-liqside)"/>`;
-  if (glass.ice === "cubes" && glass.material === "glass") {
+  // A glass that does not hold ice by habit still shows the ice a step put in it.
+  const ice = glass.ice ?? (look.iced ? "cubes" : undefined);
+  if (ice === "cubes" && glass.material === "glass") {
     const size = Math.min(150, surfaceHalf * 0.9);
     const spots = [
       [-0.42, 0.18, -12],
@@ -95,7 +99,7 @@ function liquidLayer(look: DrinkLook, fillY: number, bottom: number): string {
       out += `<path d="M${fmt(x - size * 0.32)} ${fmt(y - size * 0.3)} L${fmt(x + size * 0.1)} ${fmt(y - size * 0.34)}" stroke="#ffffff" stroke-opacity="0.6" stroke-width="6" stroke-linecap="round" transform="rotate(${angle} ${fmt(x)} ${fmt(y)})"/>`;
     }
   }
-  if (glass.ice === "crushed" && glass.material === "glass") {
+  if (ice === "crushed" && glass.material === "glass") {
     for (let i = 0; i < 40; i += 1) {
       const y = fillY + rand() * (bottom - fillY) * 0.7;
       const half = halfWidthAt(glass.cavity, y);
@@ -119,6 +123,46 @@ function liquidLayer(look: DrinkLook, fillY: number, bottom: number): string {
   out += `<ellipse cx="${CX}" cy="${fmt(fillY)}" rx="${fmt(surfaceHalf)}" ry="${fmt(surfaceHalf * 0.14)}" fill="${toHex(surface)}" opacity="0.95"/>`;
   out += `<ellipse cx="${fmt(CX - surfaceHalf * 0.25)}" cy="${fmt(fillY - surfaceHalf * 0.03)}" rx="${fmt(surfaceHalf * 0.45)}" ry="${fmt(surfaceHalf * 0.05)}" fill="#ffffff" opacity="0.25"/>`;
   return out;
+}
+
+/** Ice in a glass with no drink yet, up to where the drink will stand: cubes stacked from the
+ * bottom, or crushed ice heaped to that level. */
+function iceInEmptyGlass(look: DrinkLook, levelY: number, bottom: number): string {
+  const { id, glass } = look;
+  const rand = seeded(look.seed ^ 0x1ce);
+  let out = `<g id="${id}-ice" clip-path="url(#${id}-cav)">`;
+  if (glass.ice === "crushed") {
+    out += `<path d="M0 ${fmt(levelY)} L1000 ${fmt(levelY)} L1000 ${fmt(bottom + 20)} L0 ${fmt(bottom + 20)} Z" fill="#eef6fb" fill-opacity="0.22"/>`;
+    for (let i = 0; i < 90; i += 1) {
+      const y = levelY + rand() * (bottom - levelY);
+      const x = CX + (rand() * 2 - 1) * halfWidthAt(glass.cavity, y);
+      const s = 14 + rand() * 22;
+      out += `<rect x="${fmt(x - s / 2)}" y="${fmt(y - s / 2)}" width="${fmt(s)}" height="${fmt(s * 0.8)}" rx="5" fill="#ffffff" fill-opacity="${fmt(0.35 + rand() * 0.4)}" stroke="#c8dbe6" stroke-width="2" transform="rotate(${fmt(rand() * 90)} ${fmt(x)} ${fmt(y)})"/>`;
+    }
+    return `${out}</g>`;
+  }
+  // As wide as the bottom allows, or as a rounded bowl's middle does.
+  const widthForIce = Math.max(
+    halfWidthAt(glass.cavity, bottom - 10) * 0.85,
+    halfWidthAt(glass.cavity, (levelY + bottom) / 2) * 0.6,
+  );
+  const size = Math.max(40, Math.min(150, widthForIce));
+  // Rows from the bottom up, each as many cubes as fit, every other row shifted by half a cube.
+  for (let row = 0; ; row += 1) {
+    const y = bottom - size * 0.5 - row * size * 0.82;
+    if (y - size * 0.5 < levelY - size * 0.35) break;
+    const half = halfWidthAt(glass.cavity, y) - 6;
+    const count = Math.max(1, Math.floor((2 * half) / (size * 1.02)));
+    const shift = row % 2 === 1 && count > 1 ? size * 0.25 : 0;
+    for (let i = 0; i < count; i += 1) {
+      const x = CX - ((count - 1) * size * 1.02) / 2 + i * size * 1.02 + shift;
+      const angle = fmt((rand() * 2 - 1) * 18);
+      const turn = `transform="rotate(${angle} ${fmt(x)} ${fmt(y)})"`;
+      out += `<rect x="${fmt(x - size / 2)}" y="${fmt(y - size / 2)}" width="${fmt(size)}" height="${fmt(size)}" rx="${fmt(size * 0.18)}" fill="#eef6fb" fill-opacity="0.3" stroke="#ffffff" stroke-opacity="0.7" stroke-width="5" ${turn}/>`;
+      out += `<path d="M${fmt(x - size * 0.3)} ${fmt(y - size * 0.28)} L${fmt(x + size * 0.12)} ${fmt(y - size * 0.32)}" stroke="#ffffff" stroke-opacity="0.75" stroke-width="7" stroke-linecap="round" ${turn}/>`;
+    }
+  }
+  return `${out}</g>`;
 }
 
 function steam(rimY: number, half: number): string {
@@ -260,7 +304,7 @@ export function drawDrink(look: DrinkLook): string {
     const needsStraw = glass.straw && hasDrink && !garnishes.some((g) => TALL.has(g.kind));
     if (needsStraw)
       rising += straw(rim.y, rim.half, fillY, mix(look.color as Rgb, [226, 88, 75], 0.6));
-    if (glass.ice === "crushed" && hasDrink) {
+    if ((glass.ice === "crushed" && hasDrink) || (look.iced && !hasDrink)) {
       back += rising + crushedDome(rim.y, rim.half, look.seed);
     } else {
       back += rising;
@@ -275,6 +319,9 @@ export function drawDrink(look: DrinkLook): string {
   // Far half of the rim, then the drink, then what rises from it, then the glass's front.
   back += `<path d="${cavity}" fill="${ink.body}" fill-opacity="${ink.bodyOpacity}"/>`;
   back += `<path d="M${fmt(CX - rim.half)} ${fmt(rim.y)} A${fmt(rim.half)} ${fmt(rim.half * 0.14)} 0 0 1 ${fmt(CX + rim.half)} ${fmt(rim.y)}" fill="none" ${strokeAttrs} stroke-width="6"/>`;
+  if (!hasDrink && look.iced) {
+    back += iceInEmptyGlass(look, bottom - (bottom - rim.y) * glass.fill, bottom);
+  }
   if (hasDrink) {
     back += liquidLayer(look, fillY, bottom);
     for (const [i, g] of garnishes.entries()) {

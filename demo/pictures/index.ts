@@ -5,6 +5,7 @@ import { hashOf, parseHex, stageTone, type Rgb } from "./color";
 import type { DrinkLook } from "./drink";
 import { classifyGarnish, type Garnish } from "./garnishes";
 import { glassShape } from "./glasses";
+import { icedAfter } from "./ice";
 import { drawIngredient } from "./ingredientArt";
 import type { Progress } from "../../server/progress";
 import { drawPending, writeDrawings } from "./drawings";
@@ -196,9 +197,11 @@ function planCocktail(cocktail: Entry, ctx: Context, plan: Planned): void {
   const poured = new Set<unknown>();
   const dressed = new Set<unknown>();
   const tool = toolMotifOf(cocktail, ctx);
+  let iced = false;
   for (const [index, item] of list(cocktail.actions).entries()) {
     const step = isObject(item) ? item.value : undefined;
     if (!isObject(step)) continue;
+    iced = icedAfter(step, iced);
     const used = list(step.ingredients)
       .map((ref) => ctx.ingredients.get(idOf(ref)))
       .filter((e): e is Entry => e !== undefined);
@@ -215,7 +218,7 @@ function planCocktail(cocktail: Entry, ctx: Context, plan: Planned): void {
     const art = used
       .filter((e) => look.lines.some((l) => l.ingredient === e))
       .map((e, i) => drawIngredient(keyOf(e), e.type, e.color, `ing${i}`));
-    const scene = stepScene({ ...look, id: `step${index}`, fill, garnishes }, art, tool);
+    const scene = stepScene({ ...look, id: `step${index}`, fill, garnishes, iced }, art, tool);
     step.image = picture(
       plan,
       PICTURE_FOLDERS.step,
