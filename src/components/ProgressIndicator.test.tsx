@@ -29,6 +29,22 @@ describe("ProgressIndicator", () => {
     }
   });
 
+  it("redraws nothing while its width stays, as when it is made or told the same progress", () => {
+    jest.useFakeTimers();
+    const redraws = jest.spyOn(console, "error");
+    try {
+      const view = render(<ProgressIndicator progress={30} />);
+      view.rerender(<ProgressIndicator progress={30} />);
+      // A frame drawn outside act() is what React reports here: none may come.
+      jest.advanceTimersByTime(600);
+      expect(redraws).not.toHaveBeenCalled();
+      expect(screen.getByTestId("progress-filled")).toHaveStyle({ width: 60 });
+    } finally {
+      redraws.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it("is a progress bar with its value", () => {
     render(<ProgressIndicator progress={42.4} label="Loading progress" />);
     const bar = screen.getByRole("progressbar", { name: "Loading progress" });
