@@ -68,7 +68,7 @@ async function main(): Promise<void> {
     await shoot(page, "covers");
 
     await cover.click();
-    await page.getByRole("heading", { name: "All cocktails" }).waitFor();
+    await page.getByRole("heading", { name: "All IBA cocktails" }).waitFor();
     await picturesSettled(page);
     await shoot(page, "collection");
 
