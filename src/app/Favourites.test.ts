@@ -52,7 +52,7 @@ describe("favourites", () => {
     expect(keysOf(again.favourites.cocktails)).toEqual(["negroni", "mojito"]);
   });
 
-  test("a like made while the stored list is still being read is kept with it", async () => {
+  test("a like made while the stored list is still being read is kept with it and saved", async () => {
     const storage = new MemoryKeyValueStore({ [FAVOURITES_KEY]: '["negroni"]' });
     const { db } = memoryDatabase();
     const favourites = new Favourites(db, { storage });
@@ -60,11 +60,46 @@ describe("favourites", () => {
     await favourites.ready;
     await settled(db);
     expect(keysOf(favourites.cocktails)).toEqual(["mojito", "negroni"]);
+    await favourites.written;
+    expect(storage.items.get(FAVOURITES_KEY)).toBe('["negroni","mojito"]');
+  });
+
+  test("a stored list keeps its keys, each once, and leaves out what is not a key", async () => {
+    const storage = new MemoryKeyValueStore({
+      [FAVOURITES_KEY]: '["negroni","mojito",7,"negroni",null]',
+    });
+    const { favourites, log } = await loaded(storage);
+    expect(favourites.keys).toEqual(["negroni", "mojito"]);
+    expect(log.warnings).toEqual([
+      { text: "Stored favourites hold values that are not keys, left out", error: [7, null] },
+    ]);
+    favourites.toggle("daiquiri");
+    await favourites.written;
+    expect(storage.items.get(FAVOURITES_KEY)).toBe('["negroni","mojito","daiquiri"]');
+  });
+
+  test("a failed read writes nothing over the stored list; a later change saves once one works", async () => {
+    const storage = new MemoryKeyValueStore({ [FAVOURITES_KEY]: '["negroni","mojito"]' });
+    storage.failReads = true;
+    const { favourites, log } = await loaded(storage);
+    favourites.toggle("daiquiri");
+    await favourites.written;
+    expect(keysOf(favourites.cocktails)).toEqual(["daiquiri"]);
+    expect(storage.writes).toEqual([]);
+    expect(log.texts).toEqual([
+      "Unexpected error restoring favourites",
+      "Unexpected error restoring favourites",
+    ]);
+
+    storage.failReads = false;
+    favourites.toggle("negroni");
+    await favourites.written;
+    expect(storage.items.get(FAVOURITES_KEY)).toBe('["negroni","mojito","daiquiri"]');
+    expect(keysOf(favourites.cocktails)).toEqual(["daiquiri", "mojito", "negroni"]);
   });
 
   test.each([
     ["an object", '{"negroni":true}'],
-    ["a list with a number in it", '["negroni",7]'],
     ["a text that is not JSON", "negroni"],
   ])("a stored value that is %s is ignored with a warning", async (_label, text) => {
     const storage = new MemoryKeyValueStore({ [FAVOURITES_KEY]: text });

@@ -11,10 +11,6 @@ export interface KeyListDependencies {
 
 type Edit = (keys: readonly string[]) => readonly string[];
 
-function isKeyList(value: JsonValue): value is string[] {
-  return Array.isArray(value) && value.every((key) => typeof key === "string");
-}
-
 /**
  * Record keys the user picked, in the order picked, kept in the key-value store as a JSON list.
  * Keys stay stored whether or not the loaded catalogue holds them, so a record that leaves the
@@ -30,8 +26,11 @@ export class KeyList {
 
   private readonly storage: KeyValueStore;
   private readonly log: Log;
-  /** Changes made before the stored list arrived, applied over it once it has. */
+  /** Changes made before the stored list was read, applied over it once it has been; null
+   * once it has. */
   private early: Edit[] | null = [];
+  /** The read of the stored list in progress, if one is. */
+  private reading: Promise<void> | undefined;
   private writing: Promise<void> = Promise.resolve();
 
   constructor(
@@ -44,7 +43,7 @@ export class KeyList {
     this.storage = storage;
     this.log = log;
     makeObservable(this, { keys: observableRef, restored: observable, set: computed });
-    this.ready = this.restore();
+    this.ready = this.read();
   }
 
   get set(): ReadonlySet<string> {
@@ -68,34 +67,68 @@ export class KeyList {
     this.edit((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : keys));
   };
 
-  /** Settles when every write started so far has landed or failed. */
+  /** Settles when every read and write started so far has landed or failed. */
   get written(): Promise<void> {
-    return this.writing;
+    return (this.reading ?? Promise.resolve()).then(() => this.writing);
   }
 
   private edit(edit: Edit): void {
     const before = this.keys;
     this.keys = edit(before);
     if (this.keys === before) return;
-    if (this.early !== null) this.early.push(edit);
-    else this.save();
+    if (this.early === null) {
+      this.save();
+      return;
+    }
+    this.early.push(edit);
+    // A read that failed is tried again at each change: the change is saved once one works.
+    if (this.reading === undefined) void this.read();
   }
 
-  private async restore(): Promise<void> {
-    let keys: readonly string[] = [];
+  /** Reads the stored list and applies the changes made so far over it. When the storage cannot
+   * be read, nothing is written, so that what it holds is not lost. */
+  private read(): Promise<void> {
+    const reading = this.readStored().then((stored) => {
+      this.reading = undefined;
+      this.restored = true;
+      if (stored === undefined) return;
+      const early = this.early ?? [];
+      this.early = null;
+      let keys = stored;
+      for (const edit of early) keys = edit(keys);
+      this.keys = keys;
+      if (early.length > 0) this.save();
+    });
+    this.reading = reading;
+    return reading;
+  }
+
+  /** The stored keys, each once; no value when the storage could not be read. */
+  private async readStored(): Promise<readonly string[] | undefined> {
+    let stored: JsonValue;
     try {
-      const stored = await restore(this.storageKey, this.storage);
-      if (isKeyList(stored)) keys = [...new Set(stored)];
-      else if (stored !== null) this.log.warn(`Stored ${this.what} are not a list of keys`, stored);
+      stored = await restore(this.storageKey, this.storage);
     } catch (error) {
+      // A text that is not JSON holds no key that could be kept; a storage that fails may hold
+      // a good list.
+      if (error instanceof SyntaxError) {
+        this.log.warn(`Stored ${this.what} are not JSON`, error);
+        return [];
+      }
       this.log.warn(`Unexpected error restoring ${this.what}`, error);
+      return undefined;
     }
-    const early = this.early ?? [];
-    this.early = null;
-    for (const edit of early) keys = edit(keys);
-    this.keys = keys;
-    this.restored = true;
-    if (early.length > 0) this.save();
+    if (stored === null) return [];
+    if (!Array.isArray(stored)) {
+      this.log.warn(`Stored ${this.what} are not a list of keys`, stored);
+      return [];
+    }
+    const keys = stored.filter((key): key is string => typeof key === "string");
+    if (keys.length < stored.length) {
+      const dropped = stored.filter((key) => typeof key !== "string");
+      this.log.warn(`Stored ${this.what} hold values that are not keys, left out`, dropped);
+    }
+    return [...new Set(keys)];
   }
 
   /** Writes one after another, so that the last change is the one that stays. */
