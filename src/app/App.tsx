@@ -1,6 +1,9 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { useI18n } from "../i18n";
 import { AlertHost } from "../platform/alert";
 import { AppFrame } from "../platform/AppFrame";
 import { Navigation } from "../screens/Navigation";
@@ -9,6 +12,7 @@ import { useStore } from "./useStore";
 /** The root view: nothing until the pictures, fonts and bar styling are ready. */
 const App = observer(function App() {
   const { resourcesLoaded } = useStore();
+  useLoaderNotice();
   return (
     <SafeAreaProvider>
       <AppFrame>{resourcesLoaded ? <Navigation /> : null}</AppFrame>
@@ -16,5 +20,21 @@ const App = observer(function App() {
     </SafeAreaProvider>
   );
 });
+
+/** Shows the loader's notice once as an alert, here since it comes as the loading screen goes. */
+function useLoaderNotice(): void {
+  const { db } = useStore();
+  const i18n = useI18n();
+  useEffect(
+    () =>
+      reaction(
+        () => db.notice,
+        // The alert clears the notice once shown.
+        (notice) => notice && i18n.alert(notice),
+        { fireImmediately: true },
+      ),
+    [db, i18n],
+  );
+}
 
 export default App;

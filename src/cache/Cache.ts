@@ -72,6 +72,19 @@ export class Cache {
     return entry.get();
   }
 
+  /** The address of the local copy of `remoteURL` when there is one; never downloads, never
+   * fails. */
+  async local(remoteURL: string): Promise<string | undefined> {
+    const entry = this.entries.get(remoteURL) ?? new CacheEntry(this, remoteURL);
+    if (entry.localURL !== undefined) return entry.localURL;
+    try {
+      return (await this.fileSystem.exists(entry.localPath)) ? entry.localPath : undefined;
+    } catch (error) {
+      this.log.warn("Unexpected error thrown when caching", error);
+      return undefined;
+    }
+  }
+
   /**
    * Forgets one address and deletes its local copy, so that the next request downloads it again:
    * for a copy found unreadable. Never fails.

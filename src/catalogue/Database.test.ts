@@ -31,6 +31,7 @@ const DATA = "/static/1.1.0/";
 const VERSION_PATH = `${DATA}version.json`;
 const pathOf = (name: string) => `${DATA}${name}.json`;
 const STEP_NAMES = CATALOGUE_LIST_NAMES;
+const FAILED = "Failed to load data";
 
 /** The statuses of a complete sequence of the nine files and the index. */
 const SEQUENCE = [
@@ -181,6 +182,42 @@ describe("a complete load", () => {
   });
 });
 
+describe("offline", () => {
+  test("no server: with every file cached, the stored version's catalogue opens, with a notice once", async () => {
+    await settled(startRun().db);
+    const base = server.url;
+    await server.close();
+    const { db, statuses } = startRun({ base });
+    await settled(db);
+    expect(statuses).toEqual(["Loading...", "Loading from cache", ...SEQUENCE]);
+    expect(db.loadingFinished).toBe(true);
+    expect(db.version).toBe(FIXTURE_VERSION);
+    expect(db.cocktails.list.length).toBe(buildCatalogue().cocktails.list.length);
+    expect(db.notice).toEqual({
+      title: "Offline",
+      text: "The catalogue server cannot be reached. The catalogue saved on this device is shown.",
+      clear: db.clearNotice,
+    });
+    db.notice?.clear();
+    expect(db.notice).toBeUndefined();
+    // Reopened so that afterEach can close it.
+    server = await startCatalogueServer({ catalogueDir, port: 0 });
+  });
+
+  test("once the server answers again, a load is online and gives no notice", async () => {
+    await settled(startRun().db);
+    server.faults.set(VERSION_PATH, { reset: true });
+    const offline = startRun();
+    await settled(offline.db);
+    expect(offline.db.notice).toBeDefined();
+    server.faults.clear();
+    const online = startRun();
+    await settled(online.db);
+    expect(online.db.loadingFinished).toBe(true);
+    expect(online.db.notice).toBeUndefined();
+  });
+});
+
 describe("failures end in the error state", () => {
   function expectFailed(db: Database) {
     expect(db.loading).toBe(false);
@@ -194,16 +231,31 @@ describe("failures end in the error state", () => {
     });
   }
 
-  test("no server: the load fails even with every file cached", async () => {
-    await settled(startRun().db);
+  test("no server and nothing stored: the load fails", async () => {
     const base = server.url;
     await server.close();
     const { db, statuses } = startRun({ base });
     await settled(db);
     expect(statuses).toEqual(["Loading...", "Failed to load data"]);
     expectFailed(db);
+    expect(db.notice).toBeUndefined();
     // Reopened so that afterEach can close it.
     server = await startCatalogueServer({ catalogueDir, port: 0 });
+  });
+
+  test("an unreachable version file and a file missing from the cache: the load fails with no download", async () => {
+    const first = startRun();
+    await settled(first.db);
+    await fs.rm(fileURLToPath((await first.cache.get(catalogueAddresses(server.url).TASTES))!));
+    server.faults.set(VERSION_PATH, { status: 503 });
+    server.requests.length = 0;
+
+    const { db, statuses } = startRun();
+    await settled(db);
+    expect(statuses.slice(-3)).toEqual(["Processing tools", "Loading tastes", FAILED]);
+    expectFailed(db);
+    expect(dataRequests()).toEqual([]);
+    expect(db.notice).toBeUndefined();
   });
 
   test.each([
@@ -369,6 +421,26 @@ describe("broken catalogue files", () => {
     await settled(db);
     expect(statuses.slice(-2)).toEqual(["Processing glasses", "Failed to load data"]);
     expect(cache.entries.has(catalogueAddresses(server.url).GLASSES)).toBe(false);
+  });
+
+  test("a version nested too deep to compare loads at every start and is not stored", async () => {
+    // Deep enough to overflow a recursive comparison, shallow enough to be written as JSON.
+    const depth = 3_000;
+    const deep = `${"[".repeat(depth)}${"]".repeat(depth)}`;
+    await fs.writeFile(path.join(catalogueDir, VERSION_PATH), `{"version":${deep}}`);
+    await fs.rm(path.join(catalogueDir, `${VERSION_PATH}.gz`), { force: true });
+    await fs.rm(path.join(catalogueDir, `${VERSION_PATH}.br`), { force: true });
+    // As an earlier build may have left it.
+    storage.items.set("localVersion", deep);
+    for (let start = 0; start < 2; start++) {
+      const { db, statuses } = startRun();
+      await settled(db);
+      expect(db.loadingFinished).toBe(true);
+      expect(statuses[1]).toBe("Cleaning cache");
+      expect(db.version).toBeUndefined();
+    }
+    expect(storage.items.get("localVersion")).toBe(deep);
+    expect(storage.writes).toEqual([]);
   });
 
   test("a version file without a version loads, stores nothing, and refreshes at every start", async () => {

@@ -25,10 +25,11 @@ import { Element } from "./records/Element";
 import { Glass } from "./records/Glass";
 import { Ingredient } from "./records/Ingredient";
 import { Preparation } from "./records/Preparation";
-import { sameVersion } from "./sameVersion";
+import { sameVersion, versionText } from "./sameVersion";
 import { Search } from "./Search";
 
-/** The message the loading screen shows once; `clear` removes it from the loader. */
+/** A message shown once (the loading screen's error, the offline notice); `clear` removes it
+ * from the loader. */
 export interface ErrorMessage {
   title: string;
   text: string;
@@ -47,6 +48,15 @@ export interface DatabaseDependencies {
 
 const LOCAL_VERSION = "localVersion";
 const FAILED = "Failed to load data";
+const OFFLINE_NOTICE = {
+  title: "Offline",
+  text: "The catalogue server cannot be reached. The catalogue saved on this device is shown.",
+};
+
+/** A version that can be compared and stored; any other counts as none. */
+function usableVersion(version: unknown): unknown {
+  return versionText(version) === undefined ? undefined : version;
+}
 
 /** A local copy that cannot be read or is not a catalogue file: only a new download can help. */
 class BrokenCopyError extends Error {
@@ -72,6 +82,9 @@ export class Database implements CatalogueLists {
   loadingProgress = 0;
   loadingFinished = false;
   version: unknown = 0;
+  /** The notice shown once after a load, whichever screen is up: that the catalogue shown is
+   * the one saved on the device, as the server could not be reached. */
+  notice: ErrorMessage | undefined = undefined;
 
   readonly loadingProgressIncrement = 5.3;
 
@@ -90,6 +103,8 @@ export class Database implements CatalogueLists {
   lastError: unknown = undefined;
   /** Settles when the cache is set up and the first load has returned. */
   readonly started: Promise<void>;
+  /** The current load reads only local copies: the version could not be fetched. */
+  private offline = false;
 
   private readonly cache: Cache;
   private readonly fileSystem: FileSystem;
@@ -118,6 +133,7 @@ export class Database implements CatalogueLists {
       loadingStatus: observable,
       loadingError: observable,
       errorMessage: observableRef,
+      notice: observableRef,
       loadingProgress: observable,
       loadingFinished: observable,
       version: observableRef,
@@ -133,9 +149,20 @@ export class Database implements CatalogueLists {
     this.loading = true;
     this.loadingStatus = "Loading...";
     this.loadingProgress = 0;
+    this.offline = false;
     try {
-      this.version = await restore(LOCAL_VERSION, this.storage);
-      const versionFile = await this.http.getJson(this.api.VERSION);
+      this.version = usableVersion(await restore(LOCAL_VERSION, this.storage));
+      let versionFile: unknown;
+      try {
+        versionFile = await this.http.getJson(this.api.VERSION);
+      } catch (error) {
+        // Unreachable server: the stored version's catalogue, when the cache holds all of it.
+        // Nothing stored (null) is a first start, with nothing to show.
+        if (this.version === undefined || this.version === null) throw error;
+        this.lastError = error;
+        await this.loadOffline();
+        return;
+      }
       const fetched = isDefinedObject(versionFile) ? versionFile.version : undefined;
       if (sameVersion(fetched, this.version)) {
         this.loadingStatus = "Loading from cache";
@@ -148,9 +175,10 @@ export class Database implements CatalogueLists {
         throw new Error("The file cache could not be emptied for the new catalogue version");
       }
       await this.getResourses();
-      this.version = fetched;
+      // A version too deep or too long to compare is not kept: it is new at every load.
+      this.version = usableVersion(fetched);
       // Stored whether the sequence succeeded or not, so a reload reuses what was downloaded.
-      if (fetched !== undefined) {
+      if (this.version !== undefined) {
         store(LOCAL_VERSION, fetched, this.storage).catch(() => undefined);
       }
     } catch (error) {
@@ -158,6 +186,21 @@ export class Database implements CatalogueLists {
       this.handleLoadingError();
     }
   };
+
+  /** The stored version's files from the cache alone, with no download (a file missing fails
+   * the load), and a notice that they are shown offline. */
+  private async loadOffline(): Promise<void> {
+    this.offline = true;
+    this.loadingStatus = "Loading from cache";
+    try {
+      await this.getResourses();
+    } finally {
+      this.offline = false;
+    }
+    if (this.loadingFinished) {
+      this.notice = { ...OFFLINE_NOTICE, clear: this.clearNotice };
+    }
+  }
 
   /** The nine files in order, then the search index. Never fails. */
   getResourses = async (): Promise<void> => {
@@ -200,7 +243,8 @@ export class Database implements CatalogueLists {
     context?: CatalogueContext,
   ): Promise<void> => {
     this.loadingStatus = loadingStatus;
-    const local = await this.cache.get(address);
+    // Offline, a missing file is not downloaded: the server's may be of another version.
+    const local = this.offline ? await this.cache.local(address) : await this.cache.get(address);
     this.loadingProgress += this.loadingProgressIncrement;
     if (local === undefined) throw new Error(`${address} could not be obtained`);
     let text: string;
@@ -255,6 +299,10 @@ export class Database implements CatalogueLists {
 
   clearErrorMessage = (): void => {
     this.errorMessage = undefined;
+  };
+
+  clearNotice = (): void => {
+    this.notice = undefined;
   };
 
   handleLoadingError = (): void => {

@@ -43,6 +43,9 @@ export const en = {
   "Failed to load data": "Failed to load data",
   "Reload Data": "Reload Data",
   "We need an internet connection": "We need an internet connection",
+  Offline: "Offline",
+  "The catalogue server cannot be reached. The catalogue saved on this device is shown.":
+    "The catalogue server cannot be reached. The catalogue saved on this device is shown.",
   OK: "OK",
 
   // Search

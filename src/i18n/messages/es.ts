@@ -41,6 +41,9 @@ export const es: MessageTable = {
   "Failed to load data": "Error al\u00a0cargar los\u00a0datos",
   "Reload Data": "Recargar datos",
   "We need an internet connection": "Se necesita conexión a\u00a0internet",
+  Offline: "Sin\u00a0conexión",
+  "The catalogue server cannot be reached. The catalogue saved on this device is shown.":
+    "No se puede acceder al\u00a0servidor del\u00a0catálogo. Se muestra el\u00a0catálogo guardado en\u00a0este dispositivo.",
   OK: "OK",
 
   // Search

@@ -41,6 +41,9 @@ export const ru: MessageTable = {
   "Failed to load data": "Не удалось загрузить данные",
   "Reload Data": "Загрузить данные",
   "We need an internet connection": "Нужно подключение к интернету",
+  Offline: "Нет связи",
+  "The catalogue server cannot be reached. The catalogue saved on this device is shown.":
+    "Сервер каталога недоступен. Показан каталог, сохранённый на\u00a0устройстве.",
   OK: "OK",
 
   // Search
