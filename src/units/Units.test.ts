@@ -126,6 +126,7 @@ describe("displayed quantities", () => {
     ["oz", { parts: 1, quantity: 1.5, units: "oz" }, { value: 1.5, units: "oz" }],
     ["parts", { parts: "", quantity: 3, units: "cl" }, { value: 1, units: "parts" }],
     ["ml", { units: "slices" }, { value: "", units: "slices" }],
+    ["parts", { parts: 1e308, quantity: 45, units: "ml" }, { value: 1.49, units: "parts" }],
   ])("in %s, %j shows %j", async (chosen, line, shown) => {
     const { units } = await restoredUnits(JSON.stringify(chosen));
     expect(units.convertIngredient(line)).toEqual(shown);
@@ -139,5 +140,10 @@ describe("displayed quantities", () => {
   ])("a volume of 120 ml in %s shows %j", async (chosen, shown) => {
     const { units } = await restoredUnits(JSON.stringify(chosen));
     expect(units.convertVolume(120)).toEqual(shown);
+  });
+
+  test("a volume too large to write shows no number", async () => {
+    const { units } = await restoredUnits('"ml"');
+    expect(units.convertVolume(1e308)).toEqual({ value: "", units: "ml" });
   });
 });

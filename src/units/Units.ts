@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
 
 import { DEFAULTS } from "../app/constants";
-import { isDefinedNumber, isDefinedObject } from "../app/predicates";
+import { isDefinedObject } from "../app/predicates";
 import { restore, store } from "../app/settings";
 import { keyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import {
   convertUnitsLazy,
   fraction,
+  isShownQuantity,
   parseLeadingNumber,
   UNIT_CONVERSIONS,
   type DisplayedQuantity,
@@ -72,7 +73,7 @@ export class Units {
   convertIngredient = (line: QuantityLine): DisplayedQuantity => {
     if (this.units === "parts") {
       const parts = parseLeadingNumber(line.parts);
-      if (isDefinedNumber(parts)) return { value: fraction(parts), units: "parts" };
+      if (isShownQuantity(parts)) return { value: fraction(parts), units: "parts" };
     }
     return convertUnitsLazy(line.quantity, line.units, this.units);
   };

@@ -193,6 +193,11 @@ describe("convertUnitsLazy", () => {
     [1.25, undefined, "ml", 1.25, ""],
     [2, "oz", "furlongs", 2, "oz"],
     ["abc", "ml", "oz", "", "ml"],
+    // Absurd quantities show as none rather than "Infinity" or "1e+21".
+    [1e308, "ml", "ml", "", "ml"],
+    ["1e308", "dashes", "oz", "", "dashes"],
+    [-1e308, undefined, "ml", "", ""],
+    [1e20, "oz", "ml", "", "ml"],
   ])("%p %p to %p shows %p %p", (quantity, unit, target, value, units) => {
     expect(convertUnitsLazy(quantity, unit, target)).toEqual({ value, units });
   });

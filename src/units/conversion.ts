@@ -121,6 +121,15 @@ export function fraction(value: number): number | string {
   return `${value < 0 ? "-" : ""}${whole === 0 ? "" : String(whole)}${symbol}`;
 }
 
+/** From here on a number is written with an exponent ("1e+21"), which reads as no quantity. */
+const LARGEST_SHOWN = 1e21;
+
+/** Whether a number can be shown as a quantity: finite and written in plain digits. An absurd
+ * catalogue figure (1e308, which rounding would also turn into Infinity) is shown as none. */
+export function isShownQuantity(value: unknown): value is number {
+  return isDefinedNumber(value) && Math.abs(value) < LARGEST_SHOWN;
+}
+
 function factorOf(table: ConversionTable, unit: unknown, target: unknown): number | undefined {
   if (!isDefinedString(target) || !Object.hasOwn(table, target)) return undefined;
   const row: unknown = table[target];
@@ -162,11 +171,12 @@ export function convertUnitsLazy(
   target: unknown,
 ): DisplayedQuantity {
   const amount = parseLeadingNumber(quantity);
-  const read: number | "" = isDefinedNumber(amount) ? amount : "";
+  const read: number | "" = isShownQuantity(amount) ? amount : "";
   if (!isDefinedString(unit) || unit === "uncountable") return { value: read, units: "" };
   const factor = factorOf(UNIT_CONVERSIONS, unit, target);
   if (factor !== undefined && read !== "" && isDefinedString(target)) {
-    return { value: round(read * factor), units: target };
+    const converted = round(read * factor);
+    return { value: isShownQuantity(converted) ? converted : "", units: target };
   }
   return { value: read === "" ? "" : fraction(read), units: unit };
 }

@@ -65,6 +65,7 @@ describe("cover tags", () => {
     { _id: "gin", name: "Gin", abv: 40, energy: 250 },
     { _id: "juice", name: "Juice", abv: 0, energy: 50 },
     { _id: "water", name: "Water", abv: 0 },
+    { _id: "diet", name: "Diet", abv: 0, energy: -142 },
   ];
   const cocktail = (ingredients: string[], tastes = ["sweet", "sour"]) =>
     catalogueOf({
@@ -85,6 +86,7 @@ describe("cover tags", () => {
     ["an alcoholic drink", ["gin", "juice"], ["100\u00a0ml", "20% alc./vol", "150 kcal"]],
     ["a drink without alcohol: no strength", ["juice"], ["50\u00a0ml", "25 kcal"]],
     ["nothing known: no tags", [], []],
+    ["an energy below zero: no energy", ["diet"], ["50\u00a0ml"]],
   ])("%s", async (_case, ingredients, expected) => {
     const i18n = await translator("en-US", "ml");
     expect(parameterTags(cocktail(ingredients), i18n)).toEqual(expected);

@@ -5,6 +5,7 @@ import { COLORS } from "../../app/constants";
 import type { Cocktail } from "../../catalogue";
 import type { I18n } from "../../i18n";
 import type { ImagePriority } from "../../platform/ImageView";
+import { isShownQuantity } from "../../units";
 
 /** A picture's load priority, as the image view takes it. */
 
@@ -60,12 +61,13 @@ export function tasteTags(cocktail: Cocktail, { message }: Texts): string[] {
   return (cocktail.tastes ?? []).map((taste) => message(taste.name));
 }
 
-/** Volume, strength and energy, each only when it is known and not zero. */
+/** Volume, strength and energy, each only when it is known and not zero; a volume or energy
+ * that no drink can have (below zero, or too large to write as a number) is left out. */
 export function parameterTags(cocktail: Cocktail, { message, volumeMessage }: Texts): string[] {
   const tags: string[] = [];
   const { volume, abv, energy } = cocktail;
-  if (volume) tags.push(volumeMessage(volume));
+  if (isShownQuantity(volume) && volume > 0) tags.push(volumeMessage(volume));
   if (abv) tags.push(`${abv}${message("% ABV")}`);
-  if (energy) tags.push(`${energy} ${message("kcal")}`);
+  if (isShownQuantity(energy) && energy > 0) tags.push(`${energy} ${message("kcal")}`);
   return tags;
 }
