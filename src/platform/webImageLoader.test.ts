@@ -282,3 +282,21 @@ test("a view that goes after a reset leaves the newer picture of its address to 
   another.release();
   expect(live.size).toBe(0);
 });
+
+test("a download stopped by a clear leaves the one begun after it for later views to share", async () => {
+  server.faults.set(`/${PICTURE}`, { trickleMs: 600 });
+  const before = view(PICTURE);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  loader.clear();
+  const after = view(PICTURE);
+  // The stopped download has ended by now; the new one still runs.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const later = view(PICTURE);
+  const outcomes = await Promise.all([after.outcome, later.outcome]);
+  expect(outcomes.map((o) => o.result)).toEqual(["ready", "ready"]);
+  expect(outcomes[1].url).toBe(outcomes[0].url);
+  expect(requestsFor(PICTURE)).toBe(2);
+  before.release();
+  after.release();
+  later.release();
+});
