@@ -80,6 +80,16 @@ function workerCacheAddresses(page: Page): Promise<string[]> {
   });
 }
 
+/** Waits for the notice that the saved catalogue is shown, and dismisses it. */
+async function expectOfflineNotice(page: Page): Promise<void> {
+  const dialog = page.getByRole("alertdialog");
+  await dialog.waitFor({ timeout: 30_000 });
+  expect(await dialog.textContent()).toContain(
+    "The catalogue server cannot be reached. The catalogue saved on this device is shown.",
+  );
+  await dialog.getByRole("button", { name: "OK" }).click();
+}
+
 /** The bundle the page runs: the script its page loaded. */
 function bundleOf(page: Page): Promise<string | null> {
   return page.evaluate(
@@ -169,7 +179,34 @@ test("the app, its pictures and its service worker run under the server's securi
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
 
-test("offline, the app opens its own loading screen in its error state, and recovers online", async () => {
+test("with the server gone, the installed app opens the catalogue it saved, says so once, and answers its own addresses", async () => {
+  const page = await firstVisit();
+  const problems = collectProblems(page);
+  const { url } = server!;
+  const port = Number(new URL(url).port);
+  await server!.close();
+  try {
+    await page.reload();
+    await expectOfflineNotice(page);
+    await page.getByRole("button", { name: COVER }).waitFor({ timeout: 30_000 });
+    expect(await page.getByRole("alertdialog").count()).toBe(0);
+
+    // An address whose key holds a "." is the app's too.
+    await page.goto(`${url}cocktails/a.b`);
+    await expectOfflineNotice(page);
+    await page.getByRole("button", { name: COVER }).waitFor({ timeout: 30_000 });
+    expect(problems.pageErrors).toEqual([]);
+  } finally {
+    server = await startCatalogueServer({
+      catalogueDir: DEMO_CATALOGUE_DIR,
+      webDir,
+      port,
+      recordRequests: true,
+    });
+  }
+});
+
+test("offline with no saved catalogue, the app opens its own loading screen in its error state, and recovers online", async () => {
   const page = await firstVisit();
   const kept = await workerCacheAddresses(page);
   expect(kept).toContain(`${server!.url}index.html`);
@@ -177,6 +214,11 @@ test("offline, the app opens its own loading screen in its error state, and reco
   const catalogue = [`${server!.url}static/`, `${server!.url}images/`];
   expect(kept.filter((url) => catalogue.some((base) => url.startsWith(base)))).toEqual([]);
   expect(server!.requests.filter((request) => request.startsWith("/images/"))).not.toEqual([]);
+  // The app's own file cache emptied: the stored version has no catalogue to open.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry("cache", { recursive: true });
+  });
 
   await context!.setOffline(true);
   const problems = collectProblems(page);
@@ -226,15 +268,40 @@ test("the next visit after a new build runs the new build, online and then offli
   expect(await page.evaluate(() => (window as { BUILD_MARK?: string }).BUILD_MARK)).toBe("new");
 });
 
+test("a new build whose files are not all of it is not installed: the kept build stays whole", async () => {
+  const page = await firstVisit();
+  const keptBefore = (await workerCacheAddresses(page)).sort();
+  makeNewBuild(webDir, "fedcba9876543210fedcba9876543210");
+  await addWebAppFiles(webDir);
+  // One file changes after the worker was made: the server now serves bytes of no one build.
+  const icon = path.join(webDir, "icons", "icon-192.png");
+  writeFileSync(icon, Buffer.concat([readFileSync(icon), Buffer.from([0])]));
+
+  const state = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration!.update();
+    const worker = registration!.installing ?? registration!.waiting;
+    if (worker === null) return "no new worker";
+    while (worker.state !== "redundant" && worker.state !== "activated") {
+      await new Promise((resolve) =>
+        worker.addEventListener("statechange", resolve, { once: true }),
+      );
+    }
+    return worker.state;
+  });
+  expect(state).toBe("redundant");
+  expect((await workerCacheAddresses(page)).sort()).toEqual(keptBefore);
+});
+
 /**
  * Turns the build in `dir` into another one, as a rebuild after a change would: its bundle
  * under a new hashed name with one more statement, and the page that loads it. Returns the new
  * bundle's path.
  */
-function makeNewBuild(dir: string): string {
+function makeNewBuild(dir: string, hash = "0123456789abcdef0123456789abcdef"): string {
   const scripts = path.join(dir, "_expo", "static", "js", "web");
   const [bundle] = readdirSync(scripts).filter((name) => /^index-[0-9a-f]+\.js$/.test(name));
-  const renamed = bundle.replace(/-[0-9a-f]+\.js$/, "-0123456789abcdef0123456789abcdef.js");
+  const renamed = bundle.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
   const code = readFileSync(path.join(scripts, bundle), "utf8");
   writeFileSync(path.join(scripts, renamed), `window.BUILD_MARK="new";\n${code}`);
   rmSync(path.join(scripts, bundle));

@@ -4,6 +4,7 @@
 // them in its own stores. The page (and every file without a hash in its name) is asked of the
 // network first, so that a new build is what the next visit runs, whole; the kept build answers
 // only when the network does not.
+import { isAppAddress } from "../appAddresses";
 import { HASHED_NAME } from "./hashedName";
 
 /** This build: its id and every file with the hash of its bytes (paths below the scope). */
@@ -83,9 +84,12 @@ function fileOf(url: URL): string | undefined {
   return Object.hasOwn(BUILD.files, file) ? file : undefined;
 }
 
-// The app's own addresses have no extension in their last segment, as the server has it.
-function isAppAddress(url: URL): boolean {
-  return url.origin === scope.origin && !/\.[^/]*$/.test(url.pathname);
+/** Whether a navigation asks for the app's page: its root, or one of the addresses the server
+ * answers with the page, by the server's own rule (a key may hold a "."). */
+function isAppPage(url: URL): boolean {
+  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return false;
+  const path = `/${url.pathname.slice(scope.pathname.length)}`;
+  return path === "/" || isAppAddress(path);
 }
 
 const kept = (file: string) => caches.open(CACHE).then((cache) => cache.match(urlOf(file)));
@@ -113,7 +117,7 @@ self.addEventListener("fetch", (event) => {
   if (request.method !== "GET") return;
   const url = new URL(request.url);
   if (request.mode === "navigate") {
-    if (isAppAddress(url)) event.respondWith(networkFirst(PAGE, request));
+    if (isAppPage(url)) event.respondWith(networkFirst(PAGE, request));
     return;
   }
   const file = fileOf(url);
