@@ -159,7 +159,6 @@ export class Database implements CatalogueLists {
         // Unreachable server: the stored version's catalogue, when the cache holds all of it.
         // Nothing stored (null) is a first start, with nothing to show.
         if (this.version === undefined || this.version === null) throw error;
-        this.lastError = error;
         await this.loadOffline();
         return;
       }
