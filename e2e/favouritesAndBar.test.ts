@@ -80,7 +80,7 @@ test("two marked ingredients show what they make, and keep through a reload", as
   expect(await rowsUnder(page, "You can make")).toEqual([]);
   await page.getByRole("checkbox", { name: "Vodka", exact: true }).click();
   expect(await rowsUnder(page, "One ingredient away")).toContain(
-    "Black Russian, Needs Coffee liqueur",
+    "Black Russian, Needs: Coffee liqueur",
   );
   await search.fill("coffee");
   const coffee = page.getByRole("checkbox", { name: "Coffee liqueur" });

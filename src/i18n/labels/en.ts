@@ -19,7 +19,7 @@ export const en = {
   "You can make": "You can make",
   "One ingredient away": "One ingredient away",
   "Next bottle": "Next bottle",
-  "Needs {name}": "Needs {name}",
+  "Needs {name}": "Needs: {name}",
   "New cocktails: {count}": "New cocktails: {count}",
   "Nothing to make yet": "Mark the ingredients you have, and the cocktails they make appear here.",
   "Nothing one ingredient away": "No cocktail is one ingredient away yet.",

@@ -1,4 +1,9 @@
 import { LABELS, labelFor } from ".";
+import { en as enMessages } from "../messages/en";
+import { es as esMessages } from "../messages/es";
+import { ru as ruMessages } from "../messages/ru";
+
+const MESSAGES = { "en-US": enMessages, "ru-RU": ruMessages, "es-ES": esMessages };
 
 const marks = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
 
@@ -17,6 +22,24 @@ describe("accessible names", () => {
     ["es-ES", "Página 2 de 5"],
   ] as const)("fills the marks in %s", (locale, expected) => {
     expect(labelFor(locale, "Page {page} of {count}", { page: 2, count: 5 })).toBe(expected);
+  });
+
+  it.each(Object.entries(LABELS))(
+    "%s names the garnishes as the summary's heading does",
+    (locale, table) => {
+      expect(table.Garnishes).toBe(MESSAGES[locale as keyof typeof MESSAGES].Garnishes);
+    },
+  );
+
+  it.each(Object.entries(LABELS))("%s puts a colon before the missing ingredient", (_, table) => {
+    expect(table["Needs {name}"]).toMatch(/: \{name\}$/);
+  });
+
+  it("addresses a Spanish reader as tú, as the steps do", () => {
+    // The verb forms of "usted" that these texts would otherwise use.
+    const formal = /\b(toque|gire|marque|puede|tiene|le falta)\b/i;
+    const found = Object.values(LABELS["es-ES"]).filter((text) => formal.test(text));
+    expect(found).toEqual([]);
   });
 
   it("leaves a mark without a value as it stands", () => {

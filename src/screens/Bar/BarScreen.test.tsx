@@ -71,7 +71,7 @@ describe("My bar", () => {
     await check("Gin");
     await check("Campari");
     expect(checked()).toEqual(["Gin", "Campari"]);
-    expect(buttons()).toContain("Negroni, Needs Sweet vermouth");
+    expect(buttons()).toContain("Negroni, Needs: Sweet vermouth");
     expect(buttons()).toContain("Sweet vermouth, New cocktails: 1");
 
     await act$(() =>
