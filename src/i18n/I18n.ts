@@ -15,6 +15,7 @@ import { getUnitsTranslationIndex, Units, type QuantityLine } from "../units";
 import { en as enMessages, type MessageTable } from "./messages/en";
 import { es as esMessages } from "./messages/es";
 import { ru as ruMessages } from "./messages/ru";
+import { ACCUSATIVE_AFTER_ONE, ACCUSATIVE_INDEX } from "./unitNames/accusative";
 import { en as enUnitNames, type UnitNameTable } from "./unitNames/en";
 import { es as esUnitNames } from "./unitNames/es";
 import { ru as ruUnitNames } from "./unitNames/ru";
@@ -188,12 +189,8 @@ export class I18n {
   };
 
   /** The value, a no-break space and the unit name; no space without a value or a name. */
-  unitsMessage = (value: unknown, unitKey: string): string => {
-    const name = this.getUnits(value, unitKey);
-    const shown = typeof value === "number" ? String(value) : isDefinedString(value) ? value : "";
-    const spaced = value !== "" && value !== 0 && shown !== "" && name !== "";
-    return shown + (spaced ? NO_BREAK_SPACE : "") + name;
-  };
+  unitsMessage = (value: unknown, unitKey: string): string =>
+    this.withUnitName(value, this.getUnits(value, unitKey));
 
   /** An ingredient line in the preferred units, with its unit name. */
   ingredientMessage = (line: QuantityLine): string => {
@@ -201,11 +198,31 @@ export class I18n {
     return this.unitsMessage(value, units);
   };
 
+  /**
+   * An ingredient line as the object of a step's verb: as `ingredientMessage`, with the unit
+   * name in the accusative where the language's form differs ("Добавьте 1 щепотку соли").
+   */
+  ingredientAccusativeMessage = (line: QuantityLine): string => {
+    const { value, units } = this.units.convertIngredient(line);
+    const accusative =
+      getUnitsTranslationIndex(value) === ACCUSATIVE_INDEX
+        ? own(ACCUSATIVE_AFTER_ONE[this.locale], units)
+        : undefined;
+    return this.withUnitName(value, accusative ?? this.getUnits(value, units));
+  };
+
   /** A volume given in millilitres, in the preferred units, with its unit name. */
   volumeMessage = (millilitres: unknown): string => {
     const { value, units } = this.units.convertVolume(millilitres);
     return this.unitsMessage(value, units);
   };
+
+  /** The value, a no-break space and the name; no space without a value or a name. */
+  private withUnitName(value: unknown, name: string): string {
+    const shown = typeof value === "number" ? String(value) : isDefinedString(value) ? value : "";
+    const spaced = value !== "" && value !== 0 && shown !== "" && name !== "";
+    return shown + (spaced ? NO_BREAK_SPACE : "") + name;
+  }
 
   /** Shows a dialog whose texts are all translated, then calls `clear` without waiting. */
   alert = (options: AlertOptions = {}): void => {

@@ -7,7 +7,7 @@ export interface ParagraphPiece {
   highlighted: boolean;
 }
 
-type Texts = Pick<I18n, "message" | "messageStrict" | "ingredientMessage">;
+type Texts = Pick<I18n, "message" | "messageStrict" | "ingredientAccusativeMessage">;
 
 const plain = (text: string): ParagraphPiece => ({ text, highlighted: false });
 const highlighted = (text: string): ParagraphPiece => ({ text, highlighted: true });
@@ -19,7 +19,7 @@ const highlighted = (text: string): ParagraphPiece => ({ text, highlighted: true
  * Empty pieces are left out.
  */
 export function actionParagraph(action: CocktailAction, texts: Texts): ParagraphPiece[] {
-  const { message, messageStrict, ingredientMessage } = texts;
+  const { message, messageStrict, ingredientAccusativeMessage } = texts;
   const pieces: ParagraphPiece[] = [];
   const text = messageStrict(action.text);
   if (text !== "") pieces.push(plain(`${text} `));
@@ -30,7 +30,8 @@ export function actionParagraph(action: CocktailAction, texts: Texts): Paragraph
     const ingredient = link.ingredient;
     const name =
       (ingredient && (message(ingredient.nameAccusative) || message(ingredient.name))) ?? "";
-    const quantity = ingredientMessage(link);
+    // The ingredients are the object of the step's verb, so their units too take the accusative.
+    const quantity = ingredientAccusativeMessage(link);
     if (quantity === "") {
       pieces.push(plain(`${name}${separator}`));
       return;
