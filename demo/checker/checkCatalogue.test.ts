@@ -240,10 +240,11 @@ describe("English leftovers in Russian and Spanish prose", () => {
       "a brand named alike in both languages, a word of the local name, and the cocktail's own name",
       (files) => {
         const [gin, lime] = entries(files, "ingredients.json");
-        Object.assign(gin, { name: "Cointreau", name_es: "Cointreau" });
+        Object.assign(gin, { name: "Cointreau", name_es: "Cointreau", type: "liqueur" });
         lime.names = [{ value: "Persian lime" }, { value: "Tahiti" }];
         lime.names_es = [{ value: "Lima de Tahiti" }];
         Object.assign(gimletOf(files), {
+          base: "Liqueur",
           names_es: [{ value: "Lime Gimlet" }],
           description_es: "Cointreau y lima de Tahiti: un Lime Gimlet.",
         });
@@ -267,6 +268,109 @@ describe("English leftovers in Russian and Spanish prose", () => {
       });
     });
     expect(found).toEqual([]);
+  });
+});
+
+describe("what a cocktail's own recipe and glass contradict", () => {
+  const problemsOf = async (change: (files: FolderFiles, gimlet: Json) => void) => {
+    const files = validCatalogue();
+    change(files, entries(files, "cocktails.json")[0]);
+    const result = await checkCatalogue(await folder(files));
+    return result.problems.map(formatProblem);
+  };
+  const line = (id: string, quantity: number) => ({
+    value: { ingredient: { _id: id }, quantity, units: "ml" },
+  });
+  /** Gin and lime, and a bottle of sparkling wine named `name`. */
+  const withSparkling = (files: FolderFiles, name: string) => {
+    entries(files, "ingredients.json").push({
+      _id: "i-sparkling",
+      key: "sparkling",
+      published: true,
+      name,
+      name_ru: name,
+      name_es: name,
+      type: "sparkling",
+      alcoholic: true,
+    });
+  };
+
+  it.each<[string, (files: FolderFiles, gimlet: Json) => void, string[]]>([
+    [
+      "a base that none of the ingredients is, naming the largest alcoholic one",
+      (files, gimlet) => {
+        withSparkling(files, "Prosecco");
+        Object.assign(gimlet, {
+          base: "Champagne",
+          ingredients: [line("i-lime", 120), line("i-gin", 10), line("i-sparkling", 90)],
+        });
+      },
+      [
+        'warning cocktails.json [gimlet] base: base "Champagne" but no ingredient is of that kind; the main ingredient is "Prosecco"',
+      ],
+    ],
+    [
+      "a base that a smaller line is (a French 75), or that the catalogue names itself",
+      (files, gimlet) => {
+        withSparkling(files, "Champagne");
+        gimlet.ingredients = [line("i-gin", 30), line("i-sparkling", 60)];
+        entries(files, "cocktails.json").push({
+          ...gimlet,
+          _id: "k-other",
+          key: "other",
+          base: { "en-US": "Sparkling wine", "ru-RU": "Игристое вино", "es-ES": "Vino espumoso" },
+        });
+      },
+      [],
+    ],
+  ])("%s", async (_case, change, expected) => {
+    expect(await problemsOf(change)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      "a step naming another glass, in each language and grammatical case",
+      {
+        en: "into a chilled cocktail glass.",
+        ru: "в охлаждённый коктейльный бокал.",
+        es: "en una copa de cóctel fría.",
+      },
+      [
+        'warning cocktails.json [gimlet] actions[0].conclusion: en-US step names the glass "Cocktail glass", but the cocktail is served in "Coupe"',
+        'warning cocktails.json [gimlet] actions_ru[0].conclusion: ru-RU step names the glass "Коктейльный бокал", but the cocktail is served in "Купе"',
+        'warning cocktails.json [gimlet] actions_es[0].conclusion: es-ES step names the glass "Copa de cóctel", but the cocktail is served in "Copa coupé"',
+      ],
+    ],
+    [
+      "another glass offered beside the cocktail's own",
+      {
+        en: "into a coupe or a cocktail glass.",
+        ru: "в купе или в коктейльный бокал.",
+        es: "en una copa coupé o una copa de cóctel.",
+      },
+      [],
+    ],
+  ])("%s", async (_case, conclusions, expected) => {
+    const found = await problemsOf((files, gimlet) => {
+      entries(files, "glasses.json")[0].name_es = "Copa coupé";
+      entries(files, "glasses.json").push({
+        _id: "g-cocktail",
+        key: "cocktail-glass",
+        published: true,
+        name: "Cocktail glass",
+        name_ru: "Коктейльный бокал",
+        name_es: "Copa de cóctel",
+      });
+      for (const [suffix, language] of [
+        ["", "en"],
+        ["_ru", "ru"],
+        ["_es", "es"],
+      ]) {
+        const [step] = gimlet[`actions${suffix}`] as { value: Json }[];
+        step.value.conclusion = conclusions[language];
+      }
+    });
+    expect(found).toEqual(expected);
   });
 });
 

@@ -3,11 +3,13 @@ import path from "node:path";
 import { CATALOGUE_LIST_NAMES } from "../../src/catalogue/catalogueFiles";
 import { DATA_SUBDIR, loadCatalogue } from "./catalogue";
 import { Problems, type Problem } from "./problems";
+import { checkBases } from "./rules/bases";
 import { checkIdentity } from "./rules/identity";
 import { checkImages } from "./rules/images";
 import { checkLeftovers } from "./rules/leftovers";
 import { checkMessageKeys } from "./rules/messageKeys";
 import { checkReferences } from "./rules/references";
+import { checkStepGlasses } from "./rules/stepGlasses";
 import { checkTranslations, type Coverage } from "./rules/translations";
 import { checkUnits } from "./rules/units";
 
@@ -43,6 +45,8 @@ export async function checkCatalogue(root: string): Promise<CheckResult> {
   const waitingPictures = await checkImages(catalogue, problems);
   const coverage = checkTranslations(catalogue, problems);
   checkLeftovers(catalogue, problems);
+  checkBases(catalogue, problems);
+  checkStepGlasses(catalogue, problems);
   return {
     problems: problems.list,
     errors: problems.errors.length,

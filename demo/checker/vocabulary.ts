@@ -44,3 +44,24 @@ export const STRENGTH_KEYS: readonly string[] = STRENGTH_RANGES.map((range) =>
 );
 
 export const MESSAGE_KEYS: ReadonlySet<string> = new Set(Object.keys(MESSAGES));
+
+/**
+ * What makes an ingredient one of a base's kind: a word of its English name ("Old Tom gin" is
+ * gin) or its `type`. A kind is told by its words alone where the type is shared (prosecco and
+ * champagne are both "sparkling").
+ */
+export const BASE_KINDS: Readonly<Record<string, { words: string[]; types?: string[] }>> = {
+  Wine: { words: ["wine", "vermouth", "port", "sherry", "lillet"], types: ["wine", "fortified"] },
+  Tequila: { words: ["tequila", "mezcal"] },
+  Rum: { words: ["rum", "aguardiente", "cachaça", "cachaca"] },
+  Gin: { words: ["gin"] },
+  Champagne: { words: ["champagne"] },
+  Liqueur: { words: ["liqueur", "schnapps", "crème", "amaro"], types: ["liqueur", "bitters"] },
+  Vodka: { words: ["vodka"] },
+  Whiskey: { words: ["whiskey", "whisky", "bourbon", "scotch", "rye"] },
+  Brandy: { words: ["brandy", "cognac", "calvados", "pisco", "armagnac", "grappa"] },
+  Beer: { words: ["beer", "lager", "stout"], types: ["beer"] },
+  Absinthe: { words: ["absinthe", "pastis", "pernod"] },
+  Juice: { words: ["juice", "purée"], types: ["juice"] },
+  Cachaca: { words: ["cachaça", "cachaca"] },
+};

@@ -1,6 +1,17 @@
 import { LOCALE_SUFFIXES, type Locale } from "../../../src/catalogue/translations";
-import type { CatalogueListName } from "../../../src/catalogue/catalogueFiles";
-import { isObject, type Entry, type LoadedCatalogue } from "../catalogue";
+import type { Entry, LoadedCatalogue } from "../catalogue";
+import {
+  byId,
+  idOf,
+  linesOf,
+  namesOf,
+  normalise,
+  stepTextsOf,
+  textOf,
+  withoutTerms,
+  wordsPattern,
+  type CocktailText,
+} from "../entryTexts";
 import type { Problems } from "../problems";
 
 // English leftovers: a cocktail's Russian or Spanish prose that names one of its own ingredients,
@@ -10,7 +21,6 @@ import type { Problems } from "../problems";
 // Angostura"), is no leftover; neither is the cocktail's own name.
 
 const TRANSLATED: readonly Exclude<Locale, "en-US">[] = ["ru-RU", "es-ES"];
-const STEP_FIELDS = ["title", "text", "conclusion"] as const;
 
 type Kind = "ingredient" | "glass" | "tool";
 
@@ -18,39 +28,6 @@ interface Thing {
   kind: Kind;
   label: string;
   entry: Entry;
-}
-
-const normalise = (text: string) => text.replace(/[\u2018\u2019]/g, "'").toLowerCase();
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-
-/** Matches the term as whole words, in any letter case. */
-const wordsPattern = (term: string) =>
-  new RegExp(`(?<![\\p{L}\\p{N}])${escape(normalise(term))}(?![\\p{L}\\p{N}])`, "u");
-
-function textOf(value: unknown): string | undefined {
-  if (typeof value === "string") return value.trim() === "" ? undefined : value;
-  if (isObject(value)) return textOf(value.value);
-  return undefined;
-}
-
-/** The name and the alternate names of an entry in one language. */
-function namesOf(entry: Entry, locale: Locale): string[] {
-  const suffix = LOCALE_SUFFIXES[locale];
-  const alternates = entry[`names${suffix}`];
-  return [entry[`name${suffix}`], ...(Array.isArray(alternates) ? alternates : [])]
-    .map(textOf)
-    .filter((name): name is string => name !== undefined);
-}
-
-function byId(catalogue: LoadedCatalogue, file: CatalogueListName): Map<unknown, Entry> {
-  return new Map(
-    catalogue.files[file].filter((e) => e.published).map(({ entry }) => [entry._id, entry]),
-  );
-}
-
-function idOf(reference: unknown): unknown {
-  return isObject(reference) ? reference._id : undefined;
 }
 
 function thingsOf(
@@ -64,15 +41,9 @@ function thingsOf(
       things.push({ kind, entry, label: labels.get(entry) ?? "" });
     }
   };
-  for (const member of ["ingredients", "garnishes"]) {
-    const lines = cocktail[member];
-    if (!Array.isArray(lines)) continue;
-    for (const line of lines) {
-      const value = isObject(line) ? line.value : undefined;
-      add(
-        "ingredient",
-        lists.ingredients.get(idOf(isObject(value) ? value.ingredient : undefined)),
-      );
+  for (const member of ["ingredients", "garnishes"] as const) {
+    for (const line of linesOf(cocktail, member)) {
+      add("ingredient", lists.ingredients.get(idOf(line.ingredient)));
     }
   }
   add("glass", lists.glasses.get(idOf(cocktail.glass)));
@@ -83,23 +54,10 @@ function thingsOf(
 }
 
 /** The cocktail's prose in one language, field by field, in the order a person reads it. */
-function proseOf(cocktail: Entry, locale: Locale): { field: string; text: string }[] {
-  const suffix = LOCALE_SUFFIXES[locale];
-  const found: { field: string; text: string }[] = [];
-  const add = (field: string, value: unknown) => {
-    if (typeof value === "string" && value.trim() !== "") found.push({ field, text: value });
-  };
-  add(`description${suffix}`, cocktail[`description${suffix}`]);
-  const steps = cocktail[`actions${suffix}`];
-  if (Array.isArray(steps)) {
-    steps.forEach((item: unknown, p: number) => {
-      const step = isObject(item) ? item.value : undefined;
-      if (!isObject(step)) return;
-      for (const member of STEP_FIELDS) add(`actions${suffix}[${p}].${member}`, step[member]);
-    });
-  }
-  add(`instructions${suffix}`, cocktail[`instructions${suffix}`]);
-  return found;
+function proseOf(cocktail: Entry, locale: Locale): CocktailText[] {
+  const field = `description${LOCALE_SUFFIXES[locale]}`;
+  const description = textOf(cocktail[field]);
+  return [...(description ? [{ field, text: description }] : []), ...stepTextsOf(cocktail, locale)];
 }
 
 /** The English names of a thing that the language does not use itself. */
@@ -125,18 +83,13 @@ export function checkLeftovers(catalogue: LoadedCatalogue, problems: Problems): 
   for (const { entry: cocktail, label, published } of catalogue.files.cocktails) {
     if (!published) continue;
     const things = thingsOf(cocktail, lists, labels);
-    // Longest first, so that "Lime Gimlet" goes before "Gimlet" would split it.
-    const ownNames = (["en-US", ...TRANSLATED] as const)
-      .flatMap((l) => namesOf(cocktail, l))
-      .sort((a, b) => b.length - a.length);
+    const ownNames = (["en-US", ...TRANSLATED] as const).flatMap((l) => namesOf(cocktail, l));
     for (const locale of TRANSLATED) {
       // The cocktail's own names may hold an ingredient's word ("Gin Fizz"); they are no leftover.
+      // Longest first, so that "Lime Gimlet" goes before "Gimlet" would split it.
       const prose = proseOf(cocktail, locale).map(({ field, text }) => ({
         field,
-        text: ownNames.reduce(
-          (rest, name) => rest.replace(new RegExp(wordsPattern(name).source, "gu"), " "),
-          normalise(text),
-        ),
+        text: withoutTerms(text, ownNames),
       }));
       for (const thing of things) {
         const name = namesOf(thing.entry, locale)[0];
