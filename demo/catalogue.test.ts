@@ -9,6 +9,7 @@ import {
   type TranslatedText,
 } from "../src/catalogue";
 import { buildDemoCatalogue, type BuildOutcome } from "./builder/build";
+import { checkCatalogue, formatProblem } from "./checker";
 import { CATALOGUE_DIR, PICTURES_MODULE, STATIC_SUBDIR } from "./builder/paths";
 
 // The demo catalogue as the app sees it: built (or found current) by the builder, read from the
@@ -51,6 +52,11 @@ const inAllLanguages = (text: TranslatedText | undefined) =>
 test("the builder succeeds", () => {
   expect(outcome.report.errors).toEqual([]);
   expect(outcome.status).not.toBe("failed");
+});
+
+test("catalogue:check finds nothing to fix or to warn about", async () => {
+  const result = await checkCatalogue(CATALOGUE_DIR);
+  expect(result.problems.map(formatProblem)).toEqual([]);
 });
 
 test("all 90 IBA cocktails load with their figures, steps and links", () => {

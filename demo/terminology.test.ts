@@ -14,11 +14,12 @@ const source = <T>(file: string): T =>
   JSON.parse(readFileSync(join(__dirname, "sources", file), "utf8")) as T;
 
 const classes = source<Record<string, { name: Texts }>>("classes.json");
-const preparations = source<Record<string, { name: Texts }>>("preparations.json");
+const preparations =
+  source<Record<string, { name: Texts; description: Texts }>>("preparations.json");
 const ingredients =
-  source<Record<string, { name: Texts; genitive: Texts; accusative_ru: string }>>(
-    "ingredients.json",
-  );
+  source<
+    Record<string, { name: Texts; genitive: Texts; accusative_ru: string; accusative_es?: string }>
+  >("ingredients.json");
 const texts = source<Record<string, Record<string, unknown>>>("cocktail-texts.json");
 const collections = source<{ collections: Record<string, { description: Texts }> }>(
   "collections.json",
@@ -91,4 +92,19 @@ describe("Russian brands", () => {
 test("Spanish names the margarita as a feminine noun", () => {
   const masculine = /\b(?:el|un|del|al)\s+margarita\b/i;
   expect(proseOf("es").filter((text) => masculine.test(text))).toEqual([]);
+});
+
+test("Russian shakes a drink with one verb, in the steps, descriptions and preparations", () => {
+  const prose = [
+    ...proseOf("ru"),
+    ...Object.values(preparations).map(({ description }) => description[1]),
+  ];
+  expect(prose.filter((text) => /встрях/i.test(text))).toEqual([]);
+});
+
+test("Spanish names every ingredient with its article where a step takes it as its object", () => {
+  const bare = Object.entries(ingredients)
+    .filter(([, { accusative_es }]) => !/^(?:el|la|los|las|un|una) /.test(accusative_es ?? ""))
+    .map(([key]) => key);
+  expect(bare).toEqual([]);
 });

@@ -9,6 +9,7 @@ import { proseMembers, proseProblems, type StepLine } from "./prose";
 import type { BuildReport } from "./report";
 import { mapAmount, type MappedAmount } from "./units";
 import type { CatalogueListName } from "../../src/catalogue/catalogueFiles";
+import type { TranslatedText } from "../../src/catalogue/translations";
 import { BASE_KEYS } from "../checker/vocabulary";
 import {
   type CocktailProse,
@@ -97,6 +98,16 @@ function ingredientEntry(key: string, source: IngredientSource): Entry {
   return entry;
 }
 
+/**
+ * A base as the app shows it: a message key as it stands; a base the sources define (one no
+ * message key names) as its names in the three languages, which the translator shows as they are.
+ */
+function baseOf(base: string, bases: Sources["bases"]): string | TranslatedText {
+  if (!Object.hasOwn(bases, base)) return base;
+  const [en, ru, es] = bases[base];
+  return { "en-US": en, "ru-RU": ru, "es-ES": es };
+}
+
 function lineValue(line: RecipeLine | (GarnishLineSource & { parts?: number })): Entry {
   const value: Entry = { ingredient: reference("ingredients", line.ingredient) };
   if (line.quantity !== undefined) value.quantity = line.quantity;
@@ -178,8 +189,9 @@ export function buildCatalogue(
     requireKey(where, "class", sources.classes, source.class);
     source.tastes.forEach((taste) => requireKey(where, "taste", sources.tastes, taste));
     (source.tools ?? []).forEach((tool) => requireKey(where, "tool", sources.tools, tool));
-    if (!BASE_KEYS.includes(source.base)) {
-      report.error(where, `base "${source.base}" is not one of ${BASE_KEYS.join(", ")}`);
+    if (!BASE_KEYS.includes(source.base) && !Object.hasOwn(sources.bases, source.base)) {
+      const known = [...BASE_KEYS, ...Object.keys(sources.bases)];
+      report.error(where, `base "${source.base}" is not one of ${known.join(", ")}`);
     }
     if (report.errors.length > errorsBefore) continue;
 
@@ -324,7 +336,7 @@ function cocktailEntry(fact: CocktailFacts, sources: Sources, figures: CocktailF
     hot: source.hot === true,
     frozen: source.frozen === true,
     strength,
-    base: source.base,
+    base: baseOf(source.base, sources.bases),
     color: source.color,
     class: reference("classes", source.class),
     tastes: source.tastes.map((taste) => reference("tastes", taste)),

@@ -15,6 +15,7 @@ import type {
   PreparationSource,
   Sources,
   SpellingTarget,
+  Texts,
 } from "./types";
 
 export class SourceError extends Error {}
@@ -72,6 +73,7 @@ export function readSources(dir = SOURCES_DIR): Sources {
     classes: readObject<NamedSource>(file("classes.json")),
     preparations: readObject<PreparationSource>(file("preparations.json")),
     cocktails: normaliseKeys(readObject<CocktailSource>(file("cocktails.json"), "cocktails")),
+    bases: readObject<Texts>(file("cocktails.json"), "bases"),
     collections: readObject<CollectionSource>(file("collections.json"), "collections"),
     categories: readObject<CategorySource>(file("categories.json")),
     prose: normaliseKeys(prose),

@@ -141,6 +141,8 @@ export interface Sources {
   classes: Record<string, NamedSource>;
   preparations: Record<string, PreparationSource>;
   cocktails: Record<string, CocktailSource>;
+  /** Bases that no message key names, with their names in the three languages. */
+  bases: Record<string, Texts>;
   collections: Record<string, CollectionSource>;
   categories: Record<string, CategorySource>;
   prose: Record<string, CocktailProse>;
