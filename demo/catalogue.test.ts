@@ -59,6 +59,17 @@ test("catalogue:check finds nothing to fix or to warn about", async () => {
   expect(result.problems.map(formatProblem)).toEqual([]);
 });
 
+test("every base is a message key or names itself in every language", () => {
+  const own = cocktails.list.filter((cocktail) => typeof cocktail.base !== "string");
+  expect(own.map((cocktail) => cocktail.key).sort()).toEqual([
+    "bellini",
+    "caipirinha",
+    "mimosa",
+    "spritz",
+  ]);
+  for (const cocktail of own) expect(inAllLanguages(cocktail.base as TranslatedText)).toBe(true);
+});
+
 test("all 90 IBA cocktails load with their figures, steps and links", () => {
   expect(cocktails.list).toHaveLength(90);
   const incomplete = cocktails.list
