@@ -67,7 +67,11 @@ export function Pager({
     if (selection.count > 0) reportSelected(selection.page);
   }, [selection]);
 
-  const handleDotPress = useCallback((index: number) => pagedView.current?.setPage(index), []);
+  // Focus goes with the pages to the page chosen, so that Enter presses what is in view.
+  const handleDotPress = useCallback(
+    (index: number) => pagedView.current?.setPage(index, { focus: true }),
+    [],
+  );
 
   return (
     <View style={[styles.fill, style]}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
 import { Pager } from "./Pager";
 
@@ -75,4 +75,21 @@ test("each page is drawn once, however far the pages move and whichever page is 
   arrive(780);
   expect(current()).toEqual(["Page 3 of 3"]);
   expect(Object.fromEntries(drawn)).toEqual({ one: 1, two: 1, three: 1 });
+});
+
+test("a dot press takes keyboard focus to its page's control", () => {
+  const onPress = jest.fn();
+  render(
+    <Pager>
+      {["one", "two", "three"].map((name) => (
+        <Pressable key={name} role="button" aria-label={name} onPress={() => onPress(name)}>
+          <Text>{name}</Text>
+        </Pressable>
+      ))}
+    </Pager>,
+  );
+  const row = screen.getByText("two").closest("[tabindex]")?.parentElement?.closest("[tabindex]");
+  (row as HTMLElement).scrollTo = jest.fn();
+  act(() => void fireEvent.click(screen.getByRole("button", { name: "Page 3 of 3" })));
+  expect(document.activeElement).toBe(screen.getByRole("button", { name: "three" }));
 });

@@ -9,6 +9,7 @@ export type {
   PagedViewProps,
   PageScrollEvent,
   PageScrollState,
+  SetPageOptions,
 } from "./PagedView.types";
 
 /**

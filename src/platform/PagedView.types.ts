@@ -10,10 +10,19 @@ export interface PageScrollEvent {
   position: number;
 }
 
+/** How a move asked for from outside goes. */
+export interface SetPageOptions {
+  /**
+   * Whether keyboard focus goes with it, to the page's own control; false by default. Only a
+   * browser moves it: a phone's screen reader follows the pages on its own.
+   */
+  focus?: boolean;
+}
+
 /** What a parent can do to the paged view from outside. */
 export interface PagedViewHandle {
   /** Moves to the page of this index (clamped to the pages there are), animated. */
-  setPage(index: number): void;
+  setPage(index: number, options?: SetPageOptions): void;
 }
 
 export interface PagedViewProps {

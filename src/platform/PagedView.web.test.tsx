@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { Pressable, Text } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { PagedView, type PagedViewHandle, type PagedViewProps } from "./PagedView.web";
 
@@ -296,5 +296,85 @@ describe("browser paged view", () => {
     expect(row.scrollLeft).toBe(600);
     frames(600);
     expect(log).toEqual([]);
+  });
+});
+
+describe("keyboard focus with the pages", () => {
+  /** Pages inside a screen's view that can hold focus, as a screen does when it opens. */
+  function renderInScreen() {
+    const handle = createRef<PagedViewHandle>();
+    render(
+      <div tabIndex={-1} data-testid="screen">
+        <button type="button">Back</button>
+        <PagedView ref={handle}>
+          <Pressable role="button" aria-label="first">
+            <Text>one</Text>
+          </Pressable>
+          <View>
+            <Text>two</Text>
+            <Pressable role="button" aria-label="inside second">
+              <Text>like</Text>
+            </Pressable>
+          </View>
+          <View tabIndex={-1} aria-label="third">
+            <Pressable role="button" aria-label="inside third">
+              <Text>like</Text>
+            </Pressable>
+          </View>
+        </PagedView>
+      </div>,
+    );
+    const row = screen.getByText("one").closest("[tabindex]")?.parentElement?.closest("[tabindex]");
+    if (!(row instanceof HTMLElement)) throw new Error("no paged row");
+    row.scrollTo = jest.fn() as typeof row.scrollTo;
+    return { row, handle, screenView: screen.getByTestId("screen") };
+  }
+
+  const focused = () =>
+    document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.tagName;
+
+  it("moves focus on each key to the first element of the shown page that takes focus", () => {
+    const { row } = renderInScreen();
+    act(() => screen.getByRole("button", { name: "first" }).focus());
+    const seen: (string | undefined)[] = [];
+    for (const key of ["ArrowRight", "ArrowRight", "Home", "End"]) {
+      act(() => void fireEvent.keyDown(document.activeElement ?? row, { key }));
+      seen.push(focused());
+    }
+    expect(seen).toEqual(["inside second", "third", "first", "third"]);
+  });
+
+  it("takes the arrow keys while the screen around it has focus, and not on its other controls", () => {
+    const { row, screenView } = renderInScreen();
+    act(() => screenView.focus());
+    act(() => void fireEvent.keyDown(screenView, { key: "ArrowRight" }));
+    expect(row.scrollTo).toHaveBeenLastCalledWith({ left: 390, behavior: "smooth" });
+    expect(focused()).toBe("inside second");
+
+    act(() => screen.getByRole("button", { name: "Back" }).focus());
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: "ArrowRight" }));
+    expect(row.scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  it("moves focus with a move from outside only when asked", () => {
+    const { handle, screenView } = renderInScreen();
+    act(() => screenView.focus());
+    act(() => handle.current?.setPage(2));
+    expect(document.activeElement).toBe(screenView);
+    act(() => handle.current?.setPage(2, { focus: true }));
+    expect(focused()).toBe("third");
+  });
+
+  it("brings focus left on a page swiped away to the page in view", () => {
+    const { row } = renderInScreen();
+    act(() => screen.getByRole("button", { name: "first" }).focus());
+    touch(row, "touchstart");
+    act(() => {
+      row.scrollLeft = 390;
+      fireEvent.scroll(row);
+    });
+    touch(row, "touchend");
+    act(() => void row.dispatchEvent(new Event("scrollend")));
+    expect(focused()).toBe("inside second");
   });
 });

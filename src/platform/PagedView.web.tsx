@@ -20,12 +20,15 @@ export type {
   PagedViewProps,
   PageScrollEvent,
   PageScrollState,
+  SetPageOptions,
 } from "./PagedView.types";
 
 /**
  * The browser's horizontal pager: a row that scrolls sideways and snaps to pages the full width
  * of the view, moved by touch, trackpad, shift-wheel, mouse drag, the arrow keys while it has
- * focus, and from outside, with the events of the phone's pager.
+ * focus (or while focus is on the screen around it), and from outside, with the events of the
+ * phone's pager. Keyboard focus goes with the pages: to each page's own control, the first
+ * element in it that takes focus.
  */
 export function PagedView({
   children,
@@ -70,7 +73,11 @@ export function PagedView({
 
   useEffect(() => scroller.current?.pagesChanged(), [count]);
 
-  useImperativeHandle(ref, () => ({ setPage: (index) => scroller.current?.setPage(index) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ setPage: (index, options) => scroller.current?.setPage(index, options) }),
+    [],
+  );
 
   return (
     <View style={[styles.fill, style]}>

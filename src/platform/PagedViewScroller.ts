@@ -1,4 +1,4 @@
-import type { PageScrollEvent, PageScrollState } from "./PagedView.types";
+import type { PageScrollEvent, PageScrollState, SetPageOptions } from "./PagedView.types";
 import { matchesFocusVisible } from "./focusVisible.web";
 
 /** What the scroller tells the view's owner; read afresh at every event. */
@@ -99,6 +99,11 @@ export class PagedViewScroller {
     this.listen("click", this.onClick, { capture: true });
     this.listen("dragstart", this.onDragStart);
     this.listen("keydown", this.onKeyDown);
+    // Keys pressed while focus is on the screen around the pages (its own view, as a screen
+    // opens, or the page's body) are the pager's too: no Tab into it first.
+    const document = element.ownerDocument;
+    document.addEventListener("keydown", this.onOuterKeyDown);
+    this.detachers.push(() => document.removeEventListener("keydown", this.onOuterKeyDown));
     this.listen("focus", this.onFocus);
     this.listen("blur", this.onBlur);
     if (typeof ResizeObserver === "function") {
@@ -117,9 +122,10 @@ export class PagedViewScroller {
   }
 
   /** Moves to a page, animated unless the user asked for less motion. */
-  setPage(index: number): void {
+  setPage(index: number, { focus = false }: SetPageOptions = {}): void {
     const count = this.pageCount();
     if (count === 0 || this.drag?.moved || this.wheel) return;
+    if (focus) this.focusPage(clamp(Math.round(index), 0, count - 1));
     const page = clamp(Math.round(index), 0, count - 1);
     const width = this.width();
     if (width === 0) {
@@ -242,7 +248,27 @@ export class PagedViewScroller {
     this.target = null;
     this.select(clamp(Math.round(at), 0, Math.max(0, this.pageCount() - 1)));
     this.place();
+    this.followWithFocus();
     this.setState("idle");
+  }
+
+  /**
+   * Gives keyboard focus to a page's own control: the first element in the page that takes
+   * focus, else the row itself. The pages glide there on their own, so focus must not jump them.
+   */
+  private focusPage(page: number): void {
+    const node = this.element.children.item(page);
+    const control = node?.querySelector<HTMLElement>("[tabindex]") ?? this.element;
+    if (control !== node?.ownerDocument.activeElement) control.focus({ preventScroll: true });
+  }
+
+  /** Focus left on a page moved out of view goes to the page in view, so Enter opens that one. */
+  private followWithFocus(): void {
+    const focused = this.element.ownerDocument.activeElement;
+    if (focused === null || focused === this.element || !this.element.contains(focused)) return;
+    if (!this.element.children.item(this.selected)?.contains(focused)) {
+      this.focusPage(this.selected);
+    }
   }
 
   /** Turns the browser's own snapping off while the pages follow the mouse or wheel, on at rest. */
@@ -458,6 +484,19 @@ export class PagedViewScroller {
               : null;
     if (page === null) return;
     event.preventDefault();
-    this.setPage(page);
+    this.setPage(page, { focus: true });
+  };
+
+  private onOuterKeyDown = (event: KeyboardEvent): void => {
+    const target = event.target;
+    // Keys inside the row reach its own listener; keys on another control are not ours.
+    if (!(target instanceof Node) || target === this.element || !target.contains(this.element)) {
+      return;
+    }
+    // A screen lower in the stack keeps its pager, hidden.
+    if (typeof this.element.checkVisibility === "function" && !this.element.checkVisibility()) {
+      return;
+    }
+    this.onKeyDown(event);
   };
 }

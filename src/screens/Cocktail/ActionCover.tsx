@@ -8,6 +8,7 @@ import { useStore } from "../../app/useStore";
 import { makeImageURL } from "../../app/utils";
 import type { CocktailAction } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
+import { usePageFocus } from "./pageFocusRing";
 import { useI18n, useLabel } from "../../i18n";
 import { actionParagraph } from "./actionParagraph";
 import type { ImagePriority } from "../../platform/ImageView";
@@ -35,6 +36,7 @@ export const ActionCover = observer(function ActionCover({
   const { metrics } = useStore();
   const i18n = useI18n();
   const insets = useSafeAreaInsets();
+  const { focusProps, ring } = usePageFocus();
   // No English stands in for a missing step text: the page shows nothing there instead.
   const heading = i18n.messageStrict(action.title);
   // A screen reader still needs a name for the page when its heading is empty.
@@ -48,7 +50,7 @@ export const ActionCover = observer(function ActionCover({
   };
 
   return (
-    <View role="region" aria-label={pageName} style={[styles.page, style]}>
+    <View role="region" aria-label={pageName} {...focusProps} style={[styles.page, style, ring]}>
       <CachedImage
         style={StyleSheet.absoluteFill}
         source={{ uri: makeImageURL(action.image, metrics.fullscreenImageSize) }}

@@ -10,6 +10,7 @@ import type { Cocktail } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
 import { placeholderSource } from "../../components/placeholderSource";
 import { Tags } from "../../components/Tags";
+import { usePageFocus } from "./pageFocusRing";
 import { useI18n } from "../../i18n";
 import { parameterTags, tasteTags } from "./cocktailPages";
 import { LikeButton } from "./LikeButton";
@@ -29,6 +30,7 @@ export const CocktailCover = observer(function CocktailCover({
   const { metrics } = useStore();
   const i18n = useI18n();
   const insets = useSafeAreaInsets();
+  const { focusProps, ring } = usePageFocus();
   const name = i18n.message(cocktail.name);
   const tastes = tasteTags(cocktail, i18n);
   const parameters = parameterTags(cocktail, i18n);
@@ -40,7 +42,7 @@ export const CocktailCover = observer(function CocktailCover({
   const bottom = { marginBottom: metrics.safeMarginBottom.marginBottom + insets.bottom };
 
   return (
-    <View role="region" aria-label={name} style={[styles.page, style]}>
+    <View role="region" aria-label={name} {...focusProps} style={[styles.page, style, ring]}>
       <CachedImage
         style={StyleSheet.absoluteFill}
         source={{ uri: makeImageURL(cocktail.detailedImage, metrics.fullscreenImageSize) }}
