@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { View } from "react-native";
 
+import { lastInputFromKeys, watchInputs } from "./lastInput";
 import type { ScreenFocus } from "./screenFocus";
 
 // A browser hides the screens below the top one, and with them the control that had focus, which
@@ -76,7 +77,7 @@ const MODAL = '[aria-modal="true"]';
 // phone its keyboard: so only a user at the keys gets it back. Other controls show a ring only
 // when the browser's own rule says focus came from the keyboard.
 function mayFocus(target: HTMLElement): boolean {
-  return !isTextField(target) || lastInputFromKeys;
+  return !isTextField(target) || lastInputFromKeys();
 }
 
 function isTextField(element: HTMLElement): boolean {
@@ -85,16 +86,4 @@ function isTextField(element: HTMLElement): boolean {
     element instanceof HTMLTextAreaElement ||
     element.isContentEditable
   );
-}
-
-// Whether the user's last input was a key rather than a pointer (mouse, pen or touch).
-let lastInputFromKeys = false;
-let watching = false;
-
-function watchInputs(): void {
-  if (watching) return;
-  watching = true;
-  const options = { capture: true, passive: true };
-  window.addEventListener("keydown", () => (lastInputFromKeys = true), options);
-  window.addEventListener("pointerdown", () => (lastInputFromKeys = false), options);
 }

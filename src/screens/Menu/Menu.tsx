@@ -65,7 +65,12 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
         maxToRenderPerBatch={screenRows}
         windowSize={WINDOW_SIZE}
         ListHeaderComponent={
-          <Search value={search.query} onChangeText={search.set} onPress={search.clear} />
+          <Search
+            value={search.query}
+            onChangeText={search.set}
+            onPress={search.clear}
+            focusAfterKeys
+          />
         }
         ListFooterComponent={
           <MenuFooter

@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "../../app/useStore";
 import { SearchBar, type SearchBarProps } from "./SearchBar";
 
-/** The same three as the search bar, handed on to it unchanged. */
+/** The search bar's own, handed on to it unchanged. */
 export type SearchProps = SearchBarProps;
 
 /**
  * The head of the menu's list: the search bar with room around it. The top inset is counted
  * in both the margin and the padding, so the field sits well clear of a notch.
  */
-export const Search = observer(function Search({ value, onChangeText, onPress }: SearchProps) {
+export const Search = observer(function Search(props: SearchProps) {
   const { metrics } = useStore();
   const insets = useSafeAreaInsets();
   const { marginTop, paddingHorizontal, paddingVertical } = metrics.search;
@@ -27,7 +27,7 @@ export const Search = observer(function Search({ value, onChangeText, onPress }:
         paddingBottom: paddingVertical,
       }}
     >
-      <SearchBar value={value} onChangeText={onChangeText} onPress={onPress} />
+      <SearchBar {...props} />
     </View>
   );
 });

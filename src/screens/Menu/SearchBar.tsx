@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   StyleSheet,
   TextInput,
@@ -12,6 +12,7 @@ import { COLORS, FONTS, METRICS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { focusRing } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
+import { lastInputFromKeys } from "../../platform/lastInput";
 import { SearchButton } from "./SearchButton";
 
 export interface SearchBarProps {
@@ -21,6 +22,12 @@ export interface SearchBarProps {
   onChangeText?: (text: string) => void;
   /** Called by the clear button; does nothing by default. */
   onPress?: () => void;
+  /**
+   * Whether the field takes focus when it is first drawn right after a key press (its screen
+   * opened from the keyboard), ready for typing; false by default. Never after a touch or a
+   * click, where it would raise a phone's keyboard uninvited.
+   */
+  focusAfterKeys?: boolean;
 }
 
 const nothing = () => undefined;
@@ -33,6 +40,7 @@ export const SearchBar = observer(function SearchBar({
   value = "",
   onChangeText = nothing,
   onPress = nothing,
+  focusAfterKeys = false,
 }: SearchBarProps) {
   const { metrics } = useStore();
   const { message } = useI18n();
@@ -41,6 +49,11 @@ export const SearchBar = observer(function SearchBar({
   const [focused, setFocused] = useState(false);
   const placeholder = message("Search");
   const empty = value === "";
+
+  const [focusOnArrival] = useState(() => focusAfterKeys && lastInputFromKeys());
+  useEffect(() => {
+    if (focusOnArrival) field.current?.focus();
+  }, [focusOnArrival]);
 
   // Clearing keeps the user in the field, ready to type again.
   const clear = () => {
