@@ -169,6 +169,16 @@ describe("image boxes and widths to request", () => {
     expect(metricsFor(screen, { pixelRatio: ratio }).metrics.fullscreenImageSize).toBe(width);
   });
 
+  test.each([
+    [{ width: 390, height: 844 }, 1, 480],
+    [{ width: 390, height: 844 }, 2, 828],
+    // Held sideways, the screen's width is still its shorter side.
+    [{ width: 844, height: 390 }, 2, 828],
+    [{ width: 1440, height: 2560 }, 3, FULLSCREEN_IMAGE_SIZES[FULLSCREEN_IMAGE_SIZES.length - 1]],
+  ])("screen %j at pixel ratio %p asks for collection covers %p wide", (screen, ratio, width) => {
+    expect(metricsFor(screen, { pixelRatio: ratio }).metrics.coverImageSize).toBe(width);
+  });
+
   test("the cover width does not change with rotation", () => {
     const { metrics, display } = metricsFor(PORTRAIT, { pixelRatio: 2 });
     const before = metrics.fullscreenImageSize;

@@ -441,6 +441,15 @@ export class Metrics {
     return roundToArray(this.screenSize * this.pixelRatio, FULLSCREEN_IMAGE_SIZES);
   }
 
+  /**
+   * Covers the width of the screen held upright, in device pixels: the width of picture a
+   * collection's cover page shows across. Unchanged by rotation, like the screen's longer side.
+   */
+  get coverImageSize(): number | undefined {
+    const width = Math.min(this.screenWidth, this.screenHeight);
+    return roundToArray(width * this.pixelRatio, FULLSCREEN_IMAGE_SIZES);
+  }
+
   /** Covers a list item's picture box in device pixels. */
   get itemImageSize(): number | undefined {
     return roundToArray(this.cocktailItemImage.width * this.pixelRatio, ITEM_IMAGE_SIZES);

@@ -1,3 +1,4 @@
+import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 
@@ -15,6 +16,7 @@ export const Category = observer(function Category({ route, navigation }: Screen
   const store = useStore();
   const label = useLabel();
   const { barStyle } = useBarStyles(route);
+  const shown = useIsFocused();
   const category = route.params?.category;
   if (category !== undefined) store.setActiveCategory(category);
 
@@ -31,7 +33,7 @@ export const Category = observer(function Category({ route, navigation }: Screen
   return (
     // The covers carry no title of their own.
     <ScreenFrame name={label("Collections")} navigation={navigation} barStyle={barStyle}>
-      <CollectionsPager list={store.activeCategory?.collections} onPress={onPress} />
+      <CollectionsPager list={store.activeCategory?.collections} onPress={onPress} shown={shown} />
     </ScreenFrame>
   );
 });

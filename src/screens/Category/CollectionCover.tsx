@@ -21,6 +21,8 @@ export interface CollectionCoverProps {
   onPress: (collection: Collection) => void;
   /** How soon the cover picture is wanted; "normal" by default. */
   priority?: ImagePriority;
+  /** Whether the picture is asked for yet; until it is, the placeholder stands in. True by default. */
+  pictureWanted?: boolean;
 }
 
 /** One page of the category screen: a collection's picture with its title and description. */
@@ -29,6 +31,7 @@ export const CollectionCover = observer(function CollectionCover({
   collection,
   onPress,
   priority = "normal",
+  pictureWanted = true,
 }: CollectionCoverProps) {
   const { metrics } = useStore();
   const { message } = useI18n();
@@ -50,7 +53,11 @@ export const CollectionCover = observer(function CollectionCover({
         <>
           <CachedImage
             style={StyleSheet.absoluteFill}
-            source={{ uri: makeImageURL(collection.detailedImage, metrics.fullscreenImageSize) }}
+            source={{
+              uri: pictureWanted
+                ? makeImageURL(collection.detailedImage, metrics.coverImageSize)
+                : undefined,
+            }}
             defaultSource={placeholderSource(collection.detailedImagePlaceholder)}
             priority={priority}
           />

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import PagerView from "react-native-pager-view";
 
 import { makeHarness } from "../../../testing/appHarness";
+import { fixtureFiles } from "../../../testing/fixtures/fixtureCatalogue";
+import { memoryDatabase } from "../../../testing/memoryCatalogue";
 import { CollectionsPager } from "./CollectionsPager";
 import { coverPriority } from "./coverPriority";
 
@@ -67,5 +69,63 @@ describe("CollectionsPager", () => {
     const harness = await loadedHarness();
     harness.render(<CollectionsPager list={[]} onPress={() => undefined} />);
     expect(screen.queryAllByRole("button")).toEqual([]);
+  });
+});
+
+/** A category of `count` published covers named "Cover 1" on, each with a picture. */
+async function coversHarness(count: number) {
+  const files = fixtureFiles();
+  const covers = Array.from({ length: count }, (_, index) => ({
+    _id: `co-${index + 1}`,
+    key: `cover-${index + 1}`,
+    published: true,
+    name: `Cover ${index + 1}`,
+    title: `Cover ${index + 1}`,
+    detailedImage: `images/collections/cover-${index + 1}.jpg`,
+  }));
+  files.collections.entries = covers;
+  files.categories.entries = [
+    { _id: "ca-type", key: "type", published: true, name: "By type", collections: covers },
+  ];
+  const harness = makeHarness({ db: memoryDatabase(files).db });
+  await harness.settled();
+  return { harness, collections: harness.store.categoriesList[0].collections };
+}
+
+/** The numbers of the covers that ask for their picture, at what width. */
+const picturesAsked = (count: number) =>
+  Array.from({ length: count }, (_, index) => index + 1).flatMap((number) => {
+    const cover = screen.getByRole("button", { name: `Cover ${number}` });
+    const picture = within(cover).queryByTestId("cached-image-remote");
+    // The image view takes its sources as a list.
+    const sources = (picture?.props as { source?: { uri?: string }[] } | undefined)?.source;
+    const uri = sources?.[0]?.uri;
+    return uri === undefined ? [] : [`${number}: ${uri.slice(uri.lastIndexOf("/") + 1)}`];
+  });
+
+describe("the covers' pictures", () => {
+  it("are asked for near the pages shown, at the screen's width, and kept once asked for", async () => {
+    const { harness, collections } = await coversHarness(8);
+    harness.render(<CollectionsPager list={collections} onPress={() => undefined} />);
+    // An upright 390-point phone at 2 device pixels a point: 780, the next offered width 828.
+    expect(picturesAsked(8)).toEqual([
+      "1: cover-1.828.jpg",
+      "2: cover-2.828.jpg",
+      "3: cover-3.828.jpg",
+    ]);
+    fireEvent(screen.UNSAFE_getByType(PagerView), "pageSelected", { nativeEvent: { position: 6 } });
+    expect(picturesAsked(8).map((entry) => Number.parseInt(entry, 10))).toEqual([1, 2, 3, 6, 7, 8]);
+  });
+
+  it("are not asked for while the covers have not been on screen", async () => {
+    const { harness, collections } = await coversHarness(4);
+    const onPress = () => undefined;
+    const { rerender } = harness.render(
+      <CollectionsPager list={collections} onPress={onPress} shown={false} />,
+    );
+    expect(picturesAsked(4)).toEqual([]);
+    rerender(<CollectionsPager list={collections} onPress={onPress} shown />);
+    rerender(<CollectionsPager list={collections} onPress={onPress} shown={false} />);
+    expect(picturesAsked(4)).toHaveLength(3);
   });
 });

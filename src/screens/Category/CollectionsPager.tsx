@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef } from "react";
+import { useCallback, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -10,12 +10,18 @@ import { Pager } from "../../components/Pager";
 import { pagerDots } from "../../components/pagerDots";
 import { CollectionCover } from "./CollectionCover";
 import { coverPriority } from "./coverPriority";
+import { coversNear } from "./coversNear";
 
 export interface CollectionsPagerProps {
   /** The collections, one cover per page; none by default. */
   list?: readonly Collection[];
   /** Called with a pressed collection while the pages are at rest. */
   onPress: (collection: Collection) => void;
+  /**
+   * Whether the covers are on screen; true by default. No picture is asked for until they have
+   * been, as when a cocktail opened from its address lies over them.
+   */
+  shown?: boolean;
 }
 
 const NO_COLLECTIONS: readonly Collection[] = [];
@@ -24,9 +30,19 @@ const NO_COLLECTIONS: readonly Collection[] = [];
 export const CollectionsPager = observer(function CollectionsPager({
   list = NO_COLLECTIONS,
   onPress,
+  shown = true,
 }: CollectionsPagerProps) {
   const { metrics } = useStore();
   const insets = useSafeAreaInsets();
+  // Pictures are asked for near each page shown, and kept: paging back asks for nothing again.
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const onPageSelected = useCallback(
+    (page: number) => setVisited((pages) => (pages.has(page) ? pages : new Set(pages).add(page))),
+    [],
+  );
+  const wanted = new Set(seen ? [...visited].flatMap((page) => coversNear(page, list.length)) : []);
   // Read by the press handler only, so a change redraws nothing.
   const moving = useRef(false);
 
@@ -47,6 +63,7 @@ export const CollectionsPager = observer(function CollectionsPager({
       style={styles.pager}
       initialPage={0}
       onPageScrollStateChanged={onPageScrollStateChanged}
+      onPageSelected={onPageSelected}
       indicatorStyle={[pagerDots.row, { bottom: metrics.indicatorBottom.bottom + insets.bottom }]}
       dotStyle={[pagerDots.dot, styles.dot, metrics.indicatorDot]}
       dotSelectedStyle={styles.dotSelected}
@@ -57,6 +74,7 @@ export const CollectionsPager = observer(function CollectionsPager({
           style={styles.page}
           collection={collection}
           priority={coverPriority(index, list.length)}
+          pictureWanted={wanted.has(index)}
           onPress={onCoverPress}
         />
       ))}
