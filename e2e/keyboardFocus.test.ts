@@ -118,14 +118,13 @@ test("a keyboard user lands in each screen opened and back on the control that o
     await page.goBack();
     await focusComesTo(cover, hasFocus);
 
-    // The menu takes focus; a result opened from it gets focus back, and back from the menu
-    // returns to the menu button.
+    // The menu opens with focus in its search field, ready for typing; a result opened from it
+    // gets focus back, and back from the menu returns to the menu button.
     await tabTo(shown(page, "Menu"));
     await page.keyboard.press("Enter");
     const field = page.getByRole("searchbox", { name: "Search" });
-    await focusComesTo(field, focusHolds);
-    expect(await focusedAs(page)).toEqual({ role: "main", name: "Menu" });
-    await tabTo(field);
+    await focusComesTo(field, hasFocus);
+    expect(await focusedAs(page)).toEqual({ role: "searchbox", name: "Search" });
     await page.keyboard.type("Campari");
     const result = shown(page, "Negroni");
     await tabTo(result);
@@ -204,6 +203,39 @@ test.each(POINTERS)(
       await page.goBack();
       await focusComesTo(cover, hasFocus);
       expect(await focusRings(page)).toEqual([]);
+      expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+const MENU_OPENINGS: [string, BrowserContextOptions, Press, boolean][] = [
+  ["Enter", DESKTOP, (button) => button.press("Enter"), true],
+  ["Space", DESKTOP, (button) => button.press(" "), true],
+  ["a click", DESKTOP, (button) => button.click(), false],
+  ["a tap", PHONE_390, (button) => button.tap(), false],
+];
+
+test.each(MENU_OPENINGS)(
+  "the menu opened by %s has focus in its search field only from the keyboard",
+  async (_how, options, open, fromKeys) => {
+    const { context, page, problems } = await openCovers(options);
+    try {
+      const button = shown(page, "Menu");
+      if (fromKeys) await tabTo(button);
+      await open(button);
+      const field = page.getByRole("searchbox", { name: "Search" });
+      await focusComesTo(field, focusHolds);
+      expect(await hasFocus(field)).toBe(fromKeys);
+      if (fromKeys) {
+        // Typing goes straight into the search, and the results follow.
+        await page.keyboard.type("Campari");
+        await shown(page, "Negroni").waitFor();
+        expect(await field.inputValue()).toBe("Campari");
+      } else {
+        expect(await focusedAs(page)).toEqual({ role: "main", name: "Menu" });
+      }
       expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
     } finally {
       await context.close();

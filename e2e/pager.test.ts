@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from "playwright-core";
 
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { collectProblems, newPhoneContext, type PageProblems, setUpDemoSession } from "./support";
+import { focusedAs, focusRings, tabTo } from "./support/keyboard";
 import { DESKTOP } from "./support/viewports";
 
 interface Entry {
@@ -16,8 +17,8 @@ interface Entry {
   collections?: { _id: string }[];
 }
 
-/** The English titles of the published collections of the category "type", in its order. */
-function coverTitles(): string[] {
+/** The published collections of the category "type", in its order. */
+function coverEntries(): Entry[] {
   const read = (name: string): Entry[] =>
     JSON.parse(readFileSync(path.join(DEMO_CATALOGUE_DIR, "static/1.1.0", `${name}.json`), "utf8"))
       .entries;
@@ -25,11 +26,12 @@ function coverTitles(): string[] {
   const category = read("categories").find((entry) => entry.key === "type");
   return (category?.collections ?? [])
     .map(({ _id }) => collections.get(_id))
-    .filter((entry): entry is Entry => entry?.published === true)
-    .map((entry) => entry.title ?? entry.key);
+    .filter((entry): entry is Entry => entry?.published === true);
 }
 
-const TITLES = coverTitles();
+const COVERS = coverEntries();
+/** The covers' English titles, in the pager's order. */
+const TITLES = COVERS.map((entry) => entry.title ?? entry.key);
 const COUNT = TITLES.length;
 
 const demo = setUpDemoSession();
@@ -245,5 +247,98 @@ describe("the category pager", () => {
     await page.waitForTimeout(300);
     expect(await coverInView(page, 2)).toBe(true);
     expect(await dot(page, 2).getAttribute("aria-current")).toBe("page");
+  });
+});
+
+/** Waits until the focused element is the screen's own view, named `name`, as it opens. */
+async function screenHasFocus(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (label) => document.activeElement?.getAttribute("aria-label") === label,
+    name,
+    { timeout: 10_000 },
+  );
+}
+
+/** Whether focus rings are shown, and only on the focused element or inside it. */
+async function ringOnFocused(page: Page): Promise<boolean> {
+  const rings = await focusRings(page);
+  const own = await page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null) return 0;
+    return [focused, ...focused.querySelectorAll("*")].filter((element) => {
+      const style = getComputedStyle(element);
+      const outlined = style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0;
+      return outlined && element.checkVisibility();
+    }).length;
+  });
+  return rings.length > 0 && own === rings.length;
+}
+
+/** Waits until the shown pager's marked dot is that of page `number`. */
+async function waitForShownPage(page: Page, number: number): Promise<void> {
+  await page.waitForFunction(
+    (prefix) =>
+      [...document.querySelectorAll('[aria-current="page"]')].some(
+        (dot) => dot.checkVisibility() && dot.getAttribute("aria-label")?.startsWith(prefix),
+      ),
+    `Page ${number} of`,
+    { timeout: 10_000 },
+  );
+}
+
+describe("the pagers from the keyboard", () => {
+  it.each([
+    ["right after the covers open", false],
+    ["after a Tab to the first cover", true],
+  ])(
+    "arrow keys %s take focus with the covers, and Enter opens the cover shown",
+    async (_when, tab) => {
+      const { page, problems } = await openCategory(await demo.browser.newContext(DESKTOP));
+      await screenHasFocus(page, "Collections");
+      if (tab) await tabTo(cover(page, 1));
+      for (const [key, number] of [
+        ["ArrowRight", 2],
+        ["ArrowRight", 3],
+        ["End", COUNT],
+        ["Home", 1],
+        ["ArrowRight", 2],
+        ["ArrowRight", 3],
+      ] as const) {
+        await page.keyboard.press(key);
+        await waitForPage(page, number);
+        expect(await focusedAs(page)).toEqual({ role: "button", name: TITLES[number - 1] });
+        expect(await coverInView(page, number)).toBe(true);
+      }
+      expect(await ringOnFocused(page)).toBe(true);
+      await page.keyboard.press("Enter");
+      await page.waitForURL(`**/collections/${COVERS[2].key}`);
+      expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+    },
+  );
+
+  it("a cocktail opened from its address pages by the arrow keys at once, focus on each page", async () => {
+    const context = await demo.browser.newContext(DESKTOP);
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    session = { context, page, problems };
+    await page.goto(`${demo.server.url}cocktails/negroni`);
+    const cocktailCover = page.getByRole("region", { name: "Negroni", exact: true });
+    await cocktailCover.locator("visible=true").waitFor({ timeout: 90_000 });
+    await screenHasFocus(page, "Negroni");
+    const focusedPage = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[role="region"]')?.getAttribute("aria-label"),
+      );
+
+    await page.keyboard.press("ArrowRight");
+    await waitForShownPage(page, 2);
+    expect(await focusedPage()).toBe("Ingredients");
+    expect(await ringOnFocused(page)).toBe(true);
+    await page.keyboard.press("ArrowLeft");
+    await waitForShownPage(page, 1);
+    // The cover page itself takes focus, not the like button on it.
+    expect(await focusedAs(page)).toEqual({ role: "region", name: "Negroni" });
+    expect(await ringOnFocused(page)).toBe(true);
+    expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
   });
 });
