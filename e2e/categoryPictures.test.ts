@@ -1,6 +1,7 @@
 // The collection covers of the first category screen in Chromium, with the demo catalogue:
-// every cover picture at an offered full-screen width, placeholders that stay when a picture
-// fails or is slow, and a clean page throughout.
+// the pictures near the cover shown, at an offered width that covers the screen's, none while
+// the covers are out of sight, placeholders that stay when a picture fails or is slow, and a
+// clean page throughout.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
@@ -35,7 +36,7 @@ afterEach(async () => {
   await page?.context().close();
 });
 
-async function open(deviceScaleFactor = 2): Promise<void> {
+async function open(deviceScaleFactor = 2, address = ""): Promise<void> {
   const context = await newPhoneContext(demo.browser, {
     viewport: { width: 390, height: 844 },
     screen: { width: 390, height: 844 },
@@ -53,7 +54,7 @@ async function open(deviceScaleFactor = 2): Promise<void> {
   page = await context.newPage();
   problems = collectProblems(page);
   demo.server.requests.length = 0;
-  await page.goto(demo.server.url);
+  await page.goto(`${demo.server.url}${address}`);
 }
 
 /** The first cover's layers: its placeholder, its remote layer and its bar. */
@@ -76,48 +77,72 @@ function sizedPath(image: string, width: number): string {
   return `/${image.slice(0, slash + 1)}_/${file.slice(0, dot)}.${width}.${file.slice(dot + 1)}`;
 }
 
+/** The cover pictures asked for so far, as "<cover number>@<width>", in the pager's order. */
+function coversAsked(): string[] {
+  return pictureRequests()
+    .flatMap((request) => {
+      const match = SIZED.exec(request);
+      const image = match ? `${match[1]}${match[2]}.jpg` : request.slice(1);
+      const index = COVERS.indexOf(image);
+      return index < 0 ? [] : [{ index, label: `${index + 1}@${match?.[3] ?? "full"}` }];
+    })
+    .sort((a, b) => a.index - b.index)
+    .map(({ label }) => label);
+}
+
+/** Waits until every picture asked for is shown, then a little longer for any asked late. */
+async function picturesSettled(): Promise<void> {
+  const shown = () => page.locator('img[src^="blob:"]').count();
+  await page.waitForTimeout(1000);
+  for (let waited = 0; (await shown()) < pictureRequests().length && waited < 15_000;) {
+    await page.waitForTimeout(200);
+    waited += 200;
+  }
+}
+
 test.each([
-  [1, 1080],
-  [2, 2048],
-  [3, 2160],
+  [1, 480],
+  [2, 828],
+  [3, 1242],
 ])(
-  "at %dx every cover is fetched at the offered width %d, never at full size",
+  "at %dx the covers ask for the cover shown and the next two, %d wide, the rest as the user pages",
   async (density, width) => {
+    // The screen is 390 wide: the smallest offered width that covers its device pixels.
     expect(FULLSCREEN_IMAGE_SIZES).toContain(width);
     await open(density);
     await firstCover().picture.waitFor({ state: "visible" });
-    // The other pages' covers come in behind the first: wait until each one asked for is shown.
-    const shown = () => page.locator('img[src^="blob:"]').count();
-    await page.waitForTimeout(500);
-    for (
-      let waited = 0;
-      (await shown()) < pictureRequests().length && waited < 15_000;
-      waited += 200
-    ) {
-      await page.waitForTimeout(200);
-    }
-    const requested = pictureRequests();
-    expect(requested.length).toBeGreaterThan(0);
-    for (const request of requested) {
-      expect(request).toMatch(SIZED);
-      expect(Number(SIZED.exec(request)?.[3])).toBe(width);
-    }
-    // Requests leave in page order, but under load they may reach the server in another.
-    expect(requested).toContain(sizedPath(COVERS[0], width));
-    const fullSize = new Set(COVERS.map((image) => `/${image}`));
-    expect(requested.filter((request) => fullSize.has(request))).toEqual([]);
-    expect(new Set(requested).size).toBe(requested.length);
+    await picturesSettled();
+    expect(coversAsked()).toEqual([`1@${width}`, `2@${width}`, `3@${width}`]);
     // One object URL per picture shown, and none left behind.
-    expect([await page.evaluate("window.liveObjectUrls()"), await shown()]).toEqual([
-      requested.length,
-      requested.length,
-    ]);
+    const shown = await page.locator('img[src^="blob:"]').count();
+    expect([await page.evaluate("window.liveObjectUrls()"), shown]).toEqual([3, 3]);
+
+    await page.getByRole("button", { name: `Page 2 of ${COVERS.length}`, exact: true }).tap();
+    await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length >= 4);
+    await picturesSettled();
+    expect(coversAsked()).toEqual([1, 2, 3, 4].map((number) => `${number}@${width}`));
     expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
   },
 );
 
+test("a cocktail opened from its address asks for no cover until the covers are shown", async () => {
+  await open(2, "cocktails/negroni");
+  const cocktail = page.getByRole("region", { name: "Negroni", exact: true });
+  await cocktail.locator("img[src^='blob:']").first().waitFor({ timeout: 30_000 });
+  // Time for the covers under it to ask, were they going to.
+  await page.waitForTimeout(1500);
+  expect(pictureRequests().length).toBeGreaterThan(0);
+  expect(coversAsked()).toEqual([]);
+
+  await page.getByRole("button", { name: "Back", exact: true }).locator("visible=true").tap();
+  await firstCover().picture.waitFor({ state: "visible" });
+  await page.waitForTimeout(1000);
+  expect(coversAsked()).toEqual(["1@828", "2@828", "3@828"]);
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
+
 test("a missing cover picture keeps its placeholder and its bar, quietly", async () => {
-  demo.server.faults.set(sizedPath(COVERS[0], 2048), { status: 404 });
+  demo.server.faults.set(sizedPath(COVERS[0], 828), { status: 404 });
   await open(2);
   const cover = firstCover();
   await cover.placeholder.waitFor({ state: "visible" });
@@ -125,7 +150,7 @@ test("a missing cover picture keeps its placeholder and its bar, quietly", async
   expect(await cover.placeholder.getAttribute("src")).toMatch(/^data:image\//);
   expect(await cover.picture.count()).toBe(0);
   await expect(cover.bar.isVisible()).resolves.toBe(true);
-  expect(pictureRequests().filter((r) => r === sizedPath(COVERS[0], 2048))).toHaveLength(1);
+  expect(pictureRequests().filter((r) => r === sizedPath(COVERS[0], 828))).toHaveLength(1);
   // The pictures were fetched in the image layer's worker, which keeps the browser's own line
   // about the failed request out of the page's console.
   expect(page.workers()).toHaveLength(1);
@@ -133,7 +158,7 @@ test("a missing cover picture keeps its placeholder and its bar, quietly", async
 });
 
 test("a slow cover picture shows its bar over the placeholder until it fades in", async () => {
-  demo.server.faults.set(sizedPath(COVERS[0], 2048), { trickleMs: 4000 });
+  demo.server.faults.set(sizedPath(COVERS[0], 828), { trickleMs: 4000 });
   await open(2);
   const cover = firstCover();
   await cover.bar.waitFor({ state: "visible" });

@@ -1,4 +1,3 @@
-import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 
@@ -10,13 +9,14 @@ import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
 import { CollectionsPager } from "./CollectionsPager";
+import { useShown } from "./useShown";
 
 /** The bottom of the stack: the covers of the active category's collections. */
 export const Category = observer(function Category({ route, navigation }: ScreenProps<"CATEGORY">) {
   const store = useStore();
   const label = useLabel();
   const { barStyle } = useBarStyles(route);
-  const shown = useIsFocused();
+  const shown = useShown();
   const category = route.params?.category;
   if (category !== undefined) store.setActiveCategory(category);
 
