@@ -50,7 +50,7 @@ export const ActionCover = observer(function ActionCover({
   };
 
   return (
-    <View role="region" aria-label={pageName} {...focusProps} style={[styles.page, style, ring]}>
+    <View role="region" aria-label={pageName} {...focusProps} style={[styles.page, style]}>
       <CachedImage
         style={StyleSheet.absoluteFill}
         source={{ uri: makeImageURL(action.image, metrics.fullscreenImageSize) }}
@@ -82,6 +82,7 @@ export const ActionCover = observer(function ActionCover({
           ),
         )}
       </Text>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, ring]} />
     </View>
   );
 });

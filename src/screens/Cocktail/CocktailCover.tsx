@@ -42,7 +42,7 @@ export const CocktailCover = observer(function CocktailCover({
   const bottom = { marginBottom: metrics.safeMarginBottom.marginBottom + insets.bottom };
 
   return (
-    <View role="region" aria-label={name} {...focusProps} style={[styles.page, style, ring]}>
+    <View role="region" aria-label={name} {...focusProps} style={[styles.page, style]}>
       <CachedImage
         style={StyleSheet.absoluteFill}
         source={{ uri: makeImageURL(cocktail.detailedImage, metrics.fullscreenImageSize) }}
@@ -96,6 +96,7 @@ export const CocktailCover = observer(function CocktailCover({
           right: metrics.buttonsRight.right + insets.right,
         }}
       />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, ring]} />
     </View>
   );
 });
