@@ -15,6 +15,8 @@ import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail, Ingredient } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
+import { ControlsBackdrop } from "../../components/ControlsBackdrop";
+import { useScrolled } from "../../components/useScrolled";
 import { pressFeedback } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
 import { ListCell } from "../../platform/ListCell";
@@ -74,6 +76,7 @@ export const BarScreen = observer(function BarScreen({
   const [query, setQuery] = useState("");
   const listRef = useRef<SectionList<Row, Section>>(null);
   const pendingJump = useRef({ sectionIndex: 0, tries: 0 });
+  const [scrolled, onScroll] = useScrolled();
   const clear = useCallback(() => setQuery(""), []);
   const compare = useMemo(() => new Intl.Collator(locale).compare, [locale]);
 
@@ -192,6 +195,7 @@ export const BarScreen = observer(function BarScreen({
     <ScreenFrame name={message("My bar")} navigation={navigation} barStyle={barStyle}>
       <SectionList
         ref={listRef}
+        onScroll={onScroll}
         sections={sections}
         keyExtractor={rowKey}
         renderItem={renderItem}
@@ -260,11 +264,16 @@ export const BarScreen = observer(function BarScreen({
                 text={`${label("One ingredient away")}: ${oneAway.length}`}
                 onPress={() => jump("away")}
               />
+              <ResultsLink
+                text={`${label("Next bottle")}: ${bottles.length}`}
+                onPress={() => jump("next")}
+              />
             </View>
           </View>
         }
         ListFooterComponent={<View style={metrics.cocktailsListFooter} />}
       />
+      <ControlsBackdrop shown={scrolled} />
     </ScreenFrame>
   );
 });

@@ -14,7 +14,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
+import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { ringWhen } from "../../components/focusRing";
+import { useScrolled } from "../../components/useScrolled";
 import { pageFocusRing } from "./pageFocusRing";
 import { useI18n } from "../../i18n";
 import { PreparationItem } from "./PreparationItem";
@@ -41,6 +43,7 @@ export const CocktailSummary = observer(function CocktailSummary({
   const insets = useSafeAreaInsets();
   const sections = summarySections(cocktail, i18n);
   const [focused, setFocused] = useState(false);
+  const [scrolled, onScroll] = useScrolled();
 
   const renderItem = ({ item }: SectionListRenderItemInfo<SummaryRow, SummarySection>) => {
     switch (item.type) {
@@ -75,6 +78,7 @@ export const CocktailSummary = observer(function CocktailSummary({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={ringWhen(focused, pageFocusRing)}
+        onScroll={onScroll}
         sections={sections}
         keyExtractor={keyOfRow}
         renderItem={renderItem}
@@ -97,6 +101,7 @@ export const CocktailSummary = observer(function CocktailSummary({
         // The language and units are read while rows are drawn; a change draws them again.
         extraData={`${i18n.locale} ${i18n.units.units}`}
       />
+      <ControlsBackdrop shown={scrolled} />
     </View>
   );
 });

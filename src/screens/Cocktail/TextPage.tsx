@@ -1,13 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { ringWhen } from "../../components/focusRing";
+import { useScrolled } from "../../components/useScrolled";
 import { pageFocusRing } from "./pageFocusRing";
 import { SECTION_HEADING } from "../../components/sectionHeading";
+
+// How often a scroll reports its offset, which shows the backdrop once the page has moved.
+const SCROLL_REPORT_MS = 16;
 
 export interface TextPageProps {
   /** The page's layout style; none by default. */
@@ -27,47 +32,53 @@ export const TextPage = observer(function TextPage({
   const { metrics } = useStore();
   const insets = useSafeAreaInsets();
   const [focused, setFocused] = useState(false);
+  const [scrolled, onScroll] = useScrolled();
   const sides = {
     marginLeft: metrics.safeMarginHorizontal.marginLeft + insets.left,
     marginRight: metrics.safeMarginHorizontal.marginRight + insets.right,
   };
   return (
-    // Nothing in it takes focus, so the page itself does, for the keys to scroll it.
-    <ScrollView
-      role="region"
-      aria-label={title}
-      tabIndex={0}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.page, style, ringWhen(focused, pageFocusRing)]}
-    >
-      {title !== "" && (
-        <Text
-          {...SECTION_HEADING}
-          style={[
-            styles.title,
-            metrics.h2,
-            sides,
-            { marginTop: metrics.summaryListHeader.marginTop + insets.top },
-          ]}
-        >
-          {title}
-        </Text>
-      )}
-      {text !== "" && (
-        <Text
-          style={[
-            styles.text,
-            metrics.text,
-            metrics.summaryListItemText,
-            sides,
-            { marginBottom: metrics.summaryListFooter.marginBottom + insets.bottom },
-          ]}
-        >
-          {text}
-        </Text>
-      )}
-    </ScrollView>
+    <View style={[styles.page, style]}>
+      {/* Nothing in it takes focus, so the page itself does, for the keys to scroll it. */}
+      <ScrollView
+        role="region"
+        aria-label={title}
+        tabIndex={0}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_REPORT_MS}
+        style={[styles.page, ringWhen(focused, pageFocusRing)]}
+      >
+        {title !== "" && (
+          <Text
+            {...SECTION_HEADING}
+            style={[
+              styles.title,
+              metrics.h2,
+              sides,
+              { marginTop: metrics.summaryListHeader.marginTop + insets.top },
+            ]}
+          >
+            {title}
+          </Text>
+        )}
+        {text !== "" && (
+          <Text
+            style={[
+              styles.text,
+              metrics.text,
+              metrics.summaryListItemText,
+              sides,
+              { marginBottom: metrics.summaryListFooter.marginBottom + insets.bottom },
+            ]}
+          >
+            {text}
+          </Text>
+        )}
+      </ScrollView>
+      <ControlsBackdrop shown={scrolled} />
+    </View>
   );
 });
 

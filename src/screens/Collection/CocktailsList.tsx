@@ -16,6 +16,8 @@ import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
+import { ControlsBackdrop } from "../../components/ControlsBackdrop";
+import { useScrolled } from "../../components/useScrolled";
 import { ListCell } from "../../platform/ListCell";
 
 export interface CocktailsListProps {
@@ -71,7 +73,15 @@ export const CocktailsList = observer(function CocktailsList({
     }),
     [rowHeight, titleHeight],
   );
-  const { listRef, onScroll, onLayout } = useKeptScrollPosition();
+  const { listRef, onScroll: keepPosition, onLayout } = useKeptScrollPosition();
+  const [scrolled, followScroll] = useScrolled();
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepPosition(event);
+      followScroll(event);
+    },
+    [keepPosition, followScroll],
+  );
   const keys = useMemo(() => rowKeys(list), [list]);
   const keyOfRow = useCallback((_: Cocktail, index: number) => keys[index], [keys]);
   const renderItem = useCallback(
@@ -82,38 +92,43 @@ export const CocktailsList = observer(function CocktailsList({
   const screenRows = Math.ceil(metrics.windowHeight / Math.max(1, rowHeight));
 
   return (
-    <FlatList
-      ref={listRef}
-      testID="cocktails-list"
-      style={styles.list}
-      onScroll={onScroll}
-      scrollEventThrottle={SCROLL_REPORT_MS}
-      onLayout={onLayout}
-      data={list}
-      keyExtractor={keyOfRow}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      CellRendererComponent={ListCell}
-      initialNumToRender={screenRows + 1}
-      maxToRenderPerBatch={screenRows + 1}
-      windowSize={WINDOW_SIZE}
-      ListHeaderComponent={
-        <Text
-          role="heading"
-          onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}
-          style={[
-            styles.title,
-            metrics.h2,
-            { marginTop: metrics.cocktailsListHeader.marginTop + insets.top },
-          ]}
-        >
-          {title}
-        </Text>
-      }
-      ListFooterComponent={
-        <View style={{ marginBottom: metrics.cocktailsListFooter.marginBottom + insets.bottom }} />
-      }
-    />
+    <View style={styles.list}>
+      <FlatList
+        ref={listRef}
+        testID="cocktails-list"
+        style={styles.list}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_REPORT_MS}
+        onLayout={onLayout}
+        data={list}
+        keyExtractor={keyOfRow}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={ListCell}
+        initialNumToRender={screenRows + 1}
+        maxToRenderPerBatch={screenRows + 1}
+        windowSize={WINDOW_SIZE}
+        ListHeaderComponent={
+          <Text
+            role="heading"
+            onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}
+            style={[
+              styles.title,
+              metrics.h2,
+              { marginTop: metrics.cocktailsListHeader.marginTop + insets.top },
+            ]}
+          >
+            {title}
+          </Text>
+        }
+        ListFooterComponent={
+          <View
+            style={{ marginBottom: metrics.cocktailsListFooter.marginBottom + insets.bottom }}
+          />
+        }
+      />
+      <ControlsBackdrop shown={scrolled} />
+    </View>
   );
 });
 

@@ -14,6 +14,8 @@ import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
+import { ControlsBackdrop } from "../../components/ControlsBackdrop";
+import { useScrolled } from "../../components/useScrolled";
 import { useI18n, useLabel } from "../../i18n";
 import { ListCell } from "../../platform/ListCell";
 import type { ScreenProps } from "../routes";
@@ -38,6 +40,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
   const label = useLabel();
   const { barStyle } = useBarStyles(route);
   const search = useSearchState();
+  const [scrolled, onScroll] = useScrolled();
   // Each key may bring a whole new set of rows: build what fills the window, the rest as the
   // list scrolls, so that a key is drawn within a frame or two.
   const screenRows = Math.ceil(metrics.windowHeight / metrics.cocktailItemImage.height);
@@ -55,6 +58,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
   return (
     <ScreenFrame name={label("Menu")} navigation={navigation} barStyle={barStyle} menu={false}>
       <SectionList
+        onScroll={onScroll}
         sections={search.results}
         keyExtractor={cocktailKey}
         renderItem={renderItem}
@@ -80,6 +84,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
         }
         keyboardShouldPersistTaps="handled"
       />
+      <ControlsBackdrop shown={scrolled} />
     </ScreenFrame>
   );
 });
