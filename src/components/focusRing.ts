@@ -7,20 +7,28 @@ import {
 } from "react-native";
 
 import { focusVisible } from "../platform/focusVisible";
-import { FOCUS_RING_COLOR } from "../platform/focusRingColor";
+import { FOCUS_RING_COLOR, FOCUS_RING_INSET, FOCUS_RING_WIDTH } from "../platform/focusRingColor";
 
 // A ring drawn outside the control while it has keyboard focus, in a colour that shows on the
 // light pages and the dark cocktail pages alike. Phones have no keyboard focus to show.
-const RING = { outlineColor: FOCUS_RING_COLOR, outlineStyle: "solid", outlineWidth: 3 } as const;
+const RING = {
+  outlineColor: FOCUS_RING_COLOR,
+  outlineStyle: "solid",
+  outlineWidth: FOCUS_RING_WIDTH,
+} as const;
 
 const rings = StyleSheet.create({
   ring: Platform.OS === "web" ? { ...RING, outlineOffset: 2 } : {},
-  inside: Platform.OS === "web" ? { ...RING, outlineOffset: -6 } : {},
+  inside:
+    Platform.OS === "web" ? { ...RING, outlineOffset: -(FOCUS_RING_INSET + FOCUS_RING_WIDTH) } : {},
 });
 
 export const focusRing = rings.ring;
 
-/** The ring of a control that fills its frame, drawn just inside its edge by a box laid over it. */
+/**
+ * The ring drawn just inside a control's edge: for a control that fills its frame (on a box laid
+ * over it) and one that sits inside another's shape.
+ */
 export const focusRingInside = rings.inside;
 
 /** What a pressable tells its style function; the browser also tells focus and hover. */
@@ -45,9 +53,14 @@ const PRESSED: ViewStyle = { opacity: 0.5 };
  * focus from the keyboard.
  */
 export function pressFeedback(...styles: StyleProp<ViewStyle>[]) {
+  return pressFeedbackRinged(focusRing, ...styles);
+}
+
+/** `pressFeedback` with `ring` in place of the ring outside the control. */
+export function pressFeedbackRinged(ring: ViewStyle, ...styles: StyleProp<ViewStyle>[]) {
   return ({ pressed, focused }: PressableState): StyleProp<ViewStyle> => [
     ...styles,
     pressed && PRESSED,
-    ringWhen(focused),
+    ringWhen(focused, ring),
   ];
 }

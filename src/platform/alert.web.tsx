@@ -11,6 +11,8 @@ import {
 import { createPortal } from "react-dom";
 
 import type { AlertButton, AlertRequest } from "./alertTypes";
+import { FOCUS_RING_COLOR, FOCUS_RING_INSET, FOCUS_RING_WIDTH } from "./focusRingColor";
+import { focusFromKeyboard } from "./focusVisible";
 
 export type { AlertButton, AlertRequest, ShowAlert } from "./alertTypes";
 
@@ -65,6 +67,8 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
   const dialogRef = useRef<HTMLDivElement>(null);
   const buttonRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const [pressed, setPressed] = useState<number | null>(null);
+  // The button ringed for keyboard focus; the browser's own ring is off, being square.
+  const [ringed, setRinged] = useState<number | null>(null);
   const release = () => setPressed(null);
 
   const press = (button: AlertButton) => {
@@ -111,7 +115,10 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
     const at = focusable.indexOf(document.activeElement as HTMLButtonElement);
     const step = event.shiftKey ? -1 : 1;
     const next = at === -1 ? (event.shiftKey ? focusable.length - 1 : 0) : at + step;
-    focusable[(next + focusable.length) % focusable.length].focus();
+    const target = focusable[(next + focusable.length) % focusable.length];
+    target.focus();
+    // A lone button keeps its focus and hears no new focus, yet the key showed the user is here.
+    setRinged(buttonRefs.current.indexOf(target));
   };
 
   const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -152,6 +159,8 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
               }}
               type="button"
               onClick={() => press(button)}
+              onFocus={() => setRinged(focusFromKeyboard() ? index : null)}
+              onBlur={() => setRinged(null)}
               onPointerDown={() => setPressed(index)}
               onPointerUp={release}
               onPointerLeave={release}
@@ -162,6 +171,8 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
                 ...(button.style === "cancel" ? styles.cancel : null),
                 ...(button.style === "destructive" ? styles.destructive : null),
                 ...(pressed === index ? styles.pressed : null),
+                ...corners(index, buttons.length, stacked),
+                ...(ringed === index ? styles.ring : null),
               }}
             >
               {button.text}
@@ -174,6 +185,19 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
 }
 
 const separator = "1px solid rgba(60, 60, 67, 0.29)";
+const PANEL_RADIUS = 14;
+
+/**
+ * The rounding of the panel's lower corners, on the buttons that fill them, so that a ring drawn
+ * inside a button follows the panel's curve there.
+ */
+function corners(index: number, count: number, stacked: boolean): CSSProperties {
+  const last = index === count - 1;
+  return {
+    borderBottomLeftRadius: (stacked ? last : index === 0) ? PANEL_RADIUS : 0,
+    borderBottomRightRadius: last ? PANEL_RADIUS : 0,
+  };
+}
 
 const styles = {
   backdrop: {
@@ -191,7 +215,7 @@ const styles = {
     maxWidth: "100%",
     maxHeight: "100%",
     overflow: "auto",
-    borderRadius: 14,
+    borderRadius: PANEL_RADIUS,
     backgroundColor: "#F2F2F7",
     color: "#000000",
     fontFamily: "system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
@@ -214,10 +238,18 @@ const styles = {
     font: "inherit",
     fontSize: 17,
     cursor: "pointer",
+    outlineStyle: "none",
   },
   buttonBeside: { borderLeft: separator },
   buttonBelow: { borderTop: separator },
   cancel: { fontWeight: 600 },
   destructive: { color: "#FF3B30" },
   pressed: { backgroundColor: "rgba(0, 0, 0, 0.08)" },
+  // The app's ring, inside the button: the panel's rounded edge clips anything outside it.
+  ring: {
+    outlineStyle: "solid",
+    outlineWidth: FOCUS_RING_WIDTH,
+    outlineColor: FOCUS_RING_COLOR,
+    outlineOffset: -(FOCUS_RING_INSET + FOCUS_RING_WIDTH),
+  },
 } satisfies Record<string, CSSProperties>;

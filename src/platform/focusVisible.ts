@@ -2,3 +2,8 @@
 export function focusVisible(): boolean {
   return true;
 }
+
+/** Whether the focus that has just moved came from the keyboard; as `focusVisible` on phones. */
+export function focusFromKeyboard(): boolean {
+  return focusVisible();
+}

@@ -206,9 +206,10 @@ export const BarScreen = observer(function BarScreen({
               {...SECTION_HEADING}
               style={[
                 sides,
+                metrics.safeMarginHorizontal,
                 section.level === "results"
                   ? [styles.resultsTitle, metrics.h2, metrics.cocktailsListHeader]
-                  : [styles.groupTitle, metrics.h4, metrics.safeMarginHorizontal],
+                  : [styles.groupTitle, metrics.h4],
               ]}
             >
               {section.title}

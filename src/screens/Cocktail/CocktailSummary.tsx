@@ -17,6 +17,7 @@ import type { Cocktail } from "../../catalogue";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { ringWhen } from "../../components/focusRing";
 import { useScrolled } from "../../components/useScrolled";
+import { useSideMargins } from "../../components/useSideMargins";
 import { pageFocusRing } from "./pageFocusRing";
 import { useI18n } from "../../i18n";
 import { PreparationItem } from "./PreparationItem";
@@ -44,6 +45,7 @@ export const CocktailSummary = observer(function CocktailSummary({
   const sections = summarySections(cocktail, i18n);
   const [focused, setFocused] = useState(false);
   const [scrolled, onScroll] = useScrolled();
+  const sides = useSideMargins();
 
   const renderItem = ({ item }: SectionListRenderItemInfo<SummaryRow, SummarySection>) => {
     switch (item.type) {
@@ -88,6 +90,7 @@ export const CocktailSummary = observer(function CocktailSummary({
             style={[
               styles.header,
               metrics.h2,
+              sides,
               section.type === "ingredients"
                 ? { marginTop: metrics.summaryListHeader.marginTop + insets.top }
                 : metrics.summaryListSectionHeader,

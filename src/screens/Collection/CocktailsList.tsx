@@ -18,6 +18,7 @@ import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { useScrolled } from "../../components/useScrolled";
+import { useSideMargins } from "../../components/useSideMargins";
 import { ListCell } from "../../platform/ListCell";
 
 export interface CocktailsListProps {
@@ -61,6 +62,7 @@ export const CocktailsList = observer(function CocktailsList({
 }: CocktailsListProps) {
   const { metrics } = useStore();
   const insets = useSafeAreaInsets();
+  const sides = useSideMargins();
   // Every row is as tall as its picture, so each row's place is known before it is drawn; only
   // the title's height is measured.
   const [titleHeight, setTitleHeight] = useState(0);
@@ -115,6 +117,7 @@ export const CocktailsList = observer(function CocktailsList({
             style={[
               styles.title,
               metrics.h2,
+              sides,
               { marginTop: metrics.cocktailsListHeader.marginTop + insets.top },
             ]}
           >

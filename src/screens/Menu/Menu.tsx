@@ -7,7 +7,6 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { SearchSection } from "../../app/Application";
 import { COLORS, FONTS, SCREENS } from "../../app/constants";
@@ -16,6 +15,7 @@ import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { useScrolled } from "../../components/useScrolled";
+import { useSideMargins } from "../../components/useSideMargins";
 import { useI18n, useLabel } from "../../i18n";
 import { ListCell } from "../../platform/ListCell";
 import type { ScreenProps } from "../routes";
@@ -99,16 +99,9 @@ const renderSectionHeader = ({
 const SectionTitle = observer(function SectionTitle({ title }: { title: string }) {
   const { metrics } = useStore();
   const { message } = useI18n();
-  const insets = useSafeAreaInsets();
+  const sides = useSideMargins();
   return (
-    <Text
-      {...SECTION_HEADING}
-      style={[
-        styles.sectionTitle,
-        metrics.h2,
-        { paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-    >
+    <Text {...SECTION_HEADING} style={[styles.sectionTitle, metrics.h2, sides]}>
       {message(title)}
     </Text>
   );

@@ -10,8 +10,9 @@ import {
 
 import { COLORS, FONTS, METRICS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { focusRing } from "../../components/focusRing";
+import { focusRingInside } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
+import { focusFromKeyboard } from "../../platform/focusVisible";
 import { lastInputFromKeys } from "../../platform/lastInput";
 import { SearchButton } from "./SearchButton";
 
@@ -46,7 +47,8 @@ export const SearchBar = observer(function SearchBar({
   const { message } = useI18n();
   const label = useLabel();
   const field = useRef<TextInput>(null);
-  const [focused, setFocused] = useState(false);
+  // Told when the field takes focus: a field shows focus on a tap as well, where no ring belongs.
+  const [ringed, setRinged] = useState(false);
   const placeholder = message("Search");
   const empty = value === "";
 
@@ -65,7 +67,7 @@ export const SearchBar = observer(function SearchBar({
   };
 
   return (
-    <View style={[styles.bar, metrics.searchBar, focused && focusRing]}>
+    <View style={[styles.bar, metrics.searchBar, ringed && focusRingInside]}>
       {empty && <SearchButton name="search" style={styles.button} />}
       <TextInput
         ref={field}
@@ -76,8 +78,8 @@ export const SearchBar = observer(function SearchBar({
         value={value}
         onChangeText={onChangeText}
         onKeyPress={onKeyPress}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={() => setRinged(focusFromKeyboard())}
+        onBlur={() => setRinged(false)}
         returnKeyType="search"
         // The search key starts nothing: results follow the text as it is typed. Phones still
         // put the keyboard away on it (submitBehavior, read by React Native); a browser keeps

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "rea
 
 import { useStore } from "../../app/useStore";
 import { iconColor } from "../../components/iconColor";
-import { pressFeedback } from "../../components/focusRing";
+import { focusRingInside, pressFeedbackRinged } from "../../components/focusRing";
 import { Feather, type FeatherName } from "../../platform/icons";
 
 export type LineIconName = FeatherName;
@@ -52,7 +52,8 @@ export const SearchButton = observer(function SearchButton({
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={pressFeedback(styles.button, metrics.searchButtonSize, style)}
+      // Ringed inside, so that the ring stays within the field it sits in.
+      style={pressFeedbackRinged(focusRingInside, styles.button, metrics.searchButtonSize, style)}
     >
       {icon}
     </Pressable>
