@@ -98,23 +98,36 @@ test("two marked ingredients show what they make, and keep through a reload", as
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
 
-test("the links under the search field lead down to the results", async () => {
-  const page = await newPage();
-  await page.goto(`${demo.server.url}bar`);
-  const link = page.getByRole("link", { name: "One ingredient away: 0" });
-  await link.waitFor({ timeout: LOAD_TIMEOUT_MS });
-  await link.click();
-  const heading = page.getByRole("heading", { name: "One ingredient away", exact: true });
-  await heading.waitFor();
-  // Scrolled until the heading is on the screen.
-  await page.waitForFunction(() => {
-    const found = [...document.querySelectorAll('[role="heading"]')].find(
-      (node) => node.textContent === "One ingredient away",
+test.each(["You can make", "One ingredient away", "Next bottle"])(
+  "the %s link leads down to its section, clear of the buttons",
+  async (title) => {
+    context = await newPhoneContext(demo.browser);
+    // What a Negroni takes, so that every section has rows.
+    await context.addInitScript(() => {
+      if (localStorage.getItem("myBar") === null)
+        localStorage.setItem("myBar", JSON.stringify(["gin", "campari", "sweet-vermouth"]));
+    });
+    const page = await context.newPage();
+    await page.goto(`${demo.server.url}bar`);
+    const link = page.getByRole("link", { name: new RegExp(`^${title}: \\d+$`) });
+    await link.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    expect(Number((await link.getAttribute("aria-label"))?.split(": ")[1])).toBeGreaterThan(0);
+    await link.click();
+    await page.getByRole("heading", { name: title, exact: true }).waitFor();
+    const back = (await page.getByRole("button", { name: "Back" }).boundingBox())!;
+    // Scrolled until the heading is on the screen, below the buttons and their backdrop.
+    await page.waitForFunction(
+      ({ text, below }) => {
+        const found = [...document.querySelectorAll('[role="heading"]')].find(
+          (node) => node.textContent === text,
+        );
+        const box = found?.getBoundingClientRect();
+        return box !== undefined && box.top >= below && box.bottom <= window.innerHeight;
+      },
+      { text: title, below: back.y + back.height },
     );
-    const box = found?.getBoundingClientRect();
-    return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
-  });
-});
+  },
+);
 
 test("the keyboard ticks a box with Space and Enter, and likes with the heart", async () => {
   const page = await newPage();
@@ -123,10 +136,10 @@ test("the keyboard ticks a box with Space and Enter, and likes with the heart", 
   await search.waitFor({ timeout: LOAD_TIMEOUT_MS });
   await search.fill("campari");
   const campari = page.getByRole("checkbox", { name: "Campari" });
-  // Tab leads from the field past its clear button and the two links to the box.
+  // Tab leads from the field past its clear button and the three links to the box.
   const focused = () => campari.evaluate((box) => box === document.activeElement);
   await search.focus();
-  for (let tabs = 0; tabs < 4 && !(await focused()); tabs += 1) await page.keyboard.press("Tab");
+  for (let tabs = 0; tabs < 5 && !(await focused()); tabs += 1) await page.keyboard.press("Tab");
   expect(await focused()).toBe(true);
   await page.keyboard.press(" ");
   expect(await campari.getAttribute("aria-checked")).toBe("true");
