@@ -21,6 +21,8 @@ const LOAD_TIMEOUT_MS = 30_000;
 // The light pages' colour, and how far a pixel's channel may stray from it.
 const PAGE_COLOUR = [255, 255, 255] as const;
 const TOLERANCE = 4;
+// How long a scrolled list may take to draw its backdrop.
+const SETTLE_MS = 3_000;
 
 async function open(options: BrowserContextOptions, address: string): Promise<Page> {
   context = await demo.browser.newContext(options);
@@ -134,12 +136,15 @@ describe("the backdrop behind the floating controls", () => {
 
       if (typeof scroll === "number") await scrollList(page, { y: scroll });
       else await scroll(page);
-      await backdrops(page).locator("visible=true").first().waitFor();
-      await page.waitForLoadState("networkidle");
+      // The list reports its scrolling a few times a second: look again until the band settles.
+      let found = pagePixelsChanged(atRest, await band(page));
+      for (const end = Date.now() + SETTLE_MS; found.changed > 0 && Date.now() < end;) {
+        await page.waitForTimeout(100);
+        found = pagePixelsChanged(atRest, await band(page));
+      }
       // Under the controls, the page's own colour as in the first view: no row shows through.
-      const { pageShare, changed } = pagePixelsChanged(atRest, await band(page));
-      expect(pageShare).toBeGreaterThan(0.9);
-      expect(changed).toBe(0);
+      expect(found.pageShare).toBeGreaterThan(0.9);
+      expect(found.changed).toBe(0);
 
       // Back at the top, the first view is as it was.
       await scrollList(page, { y: 0 });
