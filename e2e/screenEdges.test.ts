@@ -255,7 +255,7 @@ describe("headings keep the screen's side margins", () => {
       (page: Page) => page.getByRole("searchbox").fill("джин"),
       "Коктейли",
     ],
-    ["a collection list", "collections/all-cocktails", async () => undefined, "Все коктейли"],
+    ["a collection list", "collections/all-cocktails", async () => undefined, "Все коктейли IBA"],
     [
       "a cocktail's summary",
       "cocktails/singapore-sling",
@@ -266,7 +266,11 @@ describe("headings keep the screen's side margins", () => {
     const page = await open({ ...PHONE_390, locale: "ru-RU" }, address);
     await control(page, "Назад").waitFor({ timeout: LOAD_TIMEOUT_MS });
     await reach(page);
-    await page.getByRole("heading", { name: heading, exact: true }).first().waitFor();
+    await page
+      .getByRole("heading", { name: heading, exact: true })
+      .locator("visible=true")
+      .first()
+      .waitFor();
     const boxes = await headingBoxes(page);
     expect(boxes.map(({ text }) => text)).toContain(heading);
     expect(boxes.filter(({ left, right }) => left < MARGIN || right < MARGIN)).toEqual([]);
