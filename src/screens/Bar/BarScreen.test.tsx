@@ -10,7 +10,9 @@ import { BarScreen } from "./BarScreen";
 
 configure({ enforceActions: "never" });
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+// Long enough for the list's batched update of the cells it draws (every 50 ms) to land inside
+// act(), rather than after the test, where React reports it as an update outside act().
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function renderBar(locale?: string) {
