@@ -208,6 +208,9 @@ test("with the server gone, the installed app opens the catalogue it saved, says
 
 test("offline with no saved catalogue, the app opens its own loading screen in its error state, and recovers online", async () => {
   const page = await firstVisit();
+  // The covers ask for their pictures a moment after they are shown: wait for one to arrive, so
+  // that the worker has had a picture to keep (and must not have kept it).
+  await page.locator('img[src^="blob:"]').first().waitFor({ state: "attached", timeout: 60_000 });
   const kept = await workerCacheAddresses(page);
   expect(kept).toContain(`${server!.url}index.html`);
   // The catalogue and its pictures stay in the app's own stores, not in the worker's.
