@@ -10,6 +10,7 @@ import path from "node:path";
 import sirv from "sirv";
 
 import { isAppAddress } from "./appAddresses";
+import { cacheControlOf, IMMUTABLE, REVALIDATE } from "./caching";
 import {
   ensureCompressedSiblings,
   isCompressedSibling,
@@ -28,7 +29,6 @@ import {
 import { listFiles } from "./listFiles";
 import { parseRequestPath, resolveInside, toRequestPath } from "./paths";
 import { catalogueOriginsOf, contentSecurityPolicy, REFERRER_POLICY } from "./securityHeaders";
-import { HASHED_NAME } from "./webApp/hashedName";
 
 export type CatalogueServerOptions = {
   catalogueDir: string;
@@ -61,9 +61,6 @@ export type RunningServer = {
 };
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
-
-const REVALIDATE = "no-cache";
-const IMMUTABLE = "public, max-age=31536000, immutable";
 
 const TEXT_TYPES: Readonly<Record<string, string>> = {
   ".json": "application/json; charset=utf-8",
@@ -131,7 +128,7 @@ export async function startCatalogueServer(
     // Compressed copies are sent for their file's own address, never for their own.
     if (isCompressedSibling(segments[segments.length - 1])) return 404;
     const inWeb = webDir === undefined ? undefined : await resolveInside(webDir, segments);
-    if (inWeb) return at(serveWeb!, inWeb, HASHED_NAME.test(inWeb) ? IMMUTABLE : REVALIDATE);
+    if (inWeb) return at(serveWeb!, inWeb, cacheControlOf("web", inWeb));
     if (isCataloguePath(segments)) {
       const found = await inCatalogue(segments);
       if (found !== undefined) return typeof found === "number" ? found : at(...found);

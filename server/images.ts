@@ -26,6 +26,9 @@ const FORMATS: Readonly<Record<string, OutputFormat>> = {
   avif: "avif",
 };
 
+/** The picture extensions that sized copies are made of. */
+export const IMAGE_EXTENSIONS: readonly string[] = Object.keys(FORMATS);
+
 export function isOfferedWidth(width: number): boolean {
   return OFFERED_IMAGE_WIDTHS.includes(width);
 }
