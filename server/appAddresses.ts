@@ -17,9 +17,7 @@ const keyed = APP_ADDRESSES.filter((address) => address.key).map((address) => ad
 const plain = APP_ADDRESSES.filter((address) => !address.key).map((address) => address.name);
 
 /** Every app address, an optional "/" after it (also the pattern nginx is given). */
-export const APP_ADDRESS = new RegExp(
-  `^/(?:(?:${keyed.join("|")})/[^/]+|${plain.join("|")})/?$`,
-);
+export const APP_ADDRESS = new RegExp(`^/(?:(?:${keyed.join("|")})/[^/]+|${plain.join("|")})/?$`);
 
 /** Whether a request path (as sent, without the query) is one of the app's addresses. */
 export function isAppAddress(rawPath: string): boolean {

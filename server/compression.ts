@@ -30,6 +30,9 @@ export function isCompressible(file: string): boolean {
   return COMPRESSIBLE.test(file);
 }
 
+/** The suffixes of a file's compressed copies, the smaller first. */
+export const COMPRESSED_SUFFIXES: readonly string[] = ENCODERS.map(({ suffix }) => suffix);
+
 /** A compressed sibling's name (`file.json.br`): sent in place of its file, never by itself. */
 export function isCompressedSibling(file: string): boolean {
   return ENCODERS.some(
