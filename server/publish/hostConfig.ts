@@ -133,6 +133,8 @@ export function nginxConfig({ files, root, listen, headers }: NginxOptions): str
     // Every text file has its compressed copies beside it; nginx must not compress them again.
     "    gzip off;",
     "    server_tokens off;",
+    // For the blocks below that add none of their own (the refusals).
+    ...always.map((line) => `    ${line}`),
     "",
     "    # The best compressed copy the browser takes (each text file has both beside it).",
     '    set $quaffnest_encoding "";',
