@@ -4,31 +4,31 @@
 // of time makes a catalogue folder that a static host can serve.
 import os from "node:os";
 
+import { member } from "../src/catalogue/entry";
+import { getImageURL } from "../src/catalogue/fields";
 import { FULLSCREEN_IMAGE_SIZES, ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
 import { allowConcurrentResizes, renderSizedImage } from "./images";
 
 export type SizedPicture = { imagePath: string; width: number };
 
-type Entry = Readonly<Record<string, unknown>>;
-
 /** Every picture path of `entries` (all lists' entries together) with each width it is shown
  * at, in path order and ascending width. */
 export function picturesToSize(entries: Iterable<unknown>): SizedPicture[] {
   const widths = new Map<string, Set<number>>();
-  const add = (imagePath: unknown, sizes: readonly number[]) => {
-    if (typeof imagePath !== "string" || imagePath === "") return;
+  // A picture is named as the app reads it: a path, or an object with one.
+  const add = (value: unknown, sizes: readonly number[]) => {
+    const imagePath = getImageURL(value);
+    if (imagePath === undefined) return;
     const set = widths.get(imagePath) ?? new Set<number>();
     sizes.forEach((size) => set.add(size));
     widths.set(imagePath, set);
   };
   for (const entry of entries) {
-    if (typeof entry !== "object" || entry === null) continue;
-    const { image, detailedImage, actions } = entry as Entry;
-    add(image, ITEM_IMAGE_SIZES);
-    add(detailedImage, FULLSCREEN_IMAGE_SIZES);
+    add(member(entry, "image"), ITEM_IMAGE_SIZES);
+    add(member(entry, "detailedImage"), FULLSCREEN_IMAGE_SIZES);
+    const actions = member(entry, "actions");
     for (const action of Array.isArray(actions) ? actions : []) {
-      const value = (action as { value?: Entry } | null)?.value;
-      add(value?.image, FULLSCREEN_IMAGE_SIZES);
+      add(member(member(action, "value"), "image"), FULLSCREEN_IMAGE_SIZES);
     }
   }
   return [...widths]
