@@ -244,6 +244,8 @@ test("every kind of file has the catalogue server's status, type, caching and en
     [`/${negroniPicture.replace(/[^/]+$/, "_/$&")}.240.png`, "br"],
     [`/${negroniPicture}.png`, ""],
     ["/icons/icon-192.png", ""],
+    ["/favicon.ico", ""],
+    ["/index.html.br", "br"],
     [`/${negroniPicture.replace(/[^/]+$/, "_/$&")}.241.png`, ""],
     ["/static/1.1.0/nothing.json", "br"],
     ["/static/1.1.0/.made-from", ""],
@@ -285,8 +287,8 @@ test("every kind of file has the catalogue server's status, type, caching and en
       .on("error", reject),
   );
   expect(unchanged).toBe(304);
-  // Neither a compressed copy by its own address nor the other hosts' files are served.
-  for (const address of ["/index.html.br", "/_headers", "/_redirects"]) {
+  // Nor are the other hosts' files.
+  for (const address of ["/_headers", "/_redirects"]) {
     expect([address, (await get(`${base}${address}`, "")).status]).toEqual([address, 404]);
   }
 });

@@ -17,6 +17,7 @@ import {
   isCompressible,
   removeCompressedSiblings,
 } from "./compression";
+import { contentTypeOf } from "./contentTypes";
 import { type Fault, FaultPlan } from "./faults";
 import {
   ImageNotFoundError,
@@ -28,7 +29,7 @@ import {
 } from "./images";
 import { listFiles } from "./listFiles";
 import { parseRequestPath, resolveInside, toRequestPath } from "./paths";
-import { catalogueOriginsOf, contentSecurityPolicy, REFERRER_POLICY } from "./securityHeaders";
+import { sharedResponseHeaders } from "./responseHeaders";
 
 export type CatalogueServerOptions = {
   catalogueDir: string;
@@ -62,27 +63,6 @@ export type RunningServer = {
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
 
-const TEXT_TYPES: Readonly<Record<string, string>> = {
-  ".json": "application/json; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".html": "text/html; charset=utf-8",
-  ".svg": "image/svg+xml; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-};
-
-// Types sirv does not know, which it would send as an empty Content-Type.
-const OTHER_TYPES: Readonly<Record<string, string>> = {
-  ".ico": "image/x-icon",
-};
-
-const typeOfName = (file: string) => {
-  const extension = path.extname(file).toLowerCase();
-  return TEXT_TYPES[extension] ?? OTHER_TYPES[extension];
-};
-
 type Route = {
   serve: Handler;
   file: string;
@@ -107,7 +87,7 @@ export async function startCatalogueServer(
   const host = options.host ?? "127.0.0.1";
   const warn = options.warn ?? ((line: string) => console.warn(line));
   if (webDir !== undefined) reportHiddenFiles(catalogueDir, webDir, warn);
-  const securityPolicy = contentSecurityPolicy(catalogueOriginsOf(webDir));
+  const sharedHeaders = sharedResponseHeaders(webDir);
   // The last refusal told, so that one picture asked for at many widths is told once (one, so
   // that nothing grows with the requests).
   let lastTold = "";
@@ -208,11 +188,7 @@ export async function startCatalogueServer(
       if (res.destroyed) return;
     }
 
-    res.setHeader("Access-Control-Allow-Origin", "*");
-    res.setHeader("Access-Control-Expose-Headers", "ETag");
-    res.setHeader("X-Content-Type-Options", "nosniff");
-    res.setHeader("Content-Security-Policy", securityPolicy);
-    res.setHeader("Referrer-Policy", REFERRER_POLICY);
+    for (const [name, value] of sharedHeaders) res.setHeader(name, value);
     const method = req.method ?? "GET";
     if (method === "OPTIONS") {
       res.writeHead(204, {
@@ -247,7 +223,7 @@ export async function startCatalogueServer(
         delete req.headers["accept-encoding"];
       }
     }
-    const type = typeOfName(found.file);
+    const type = contentTypeOf(found.file);
     if (type) res.setHeader("Content-Type", type);
     res.setHeader("Cache-Control", found.cacheControl);
     res.setHeader("Vary", "Accept-Encoding");
@@ -272,7 +248,7 @@ export async function startCatalogueServer(
     const body = await fs.readFile(found.file);
     const withLength = !("withoutLength" in fault && fault.withoutLength);
     res.writeHead(200, {
-      "Content-Type": typeOfName(found.file) ?? typeOf(found.file),
+      "Content-Type": contentTypeOf(found.file) ?? "application/octet-stream",
       ...(withLength ? { "Content-Length": body.length } : {}),
       "Cache-Control": "no-store",
     });
@@ -324,19 +300,8 @@ export async function startCatalogueServer(
   };
 }
 
-const PICTURE_TYPES: Record<string, string> = {
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".png": "image/png",
-  ".webp": "image/webp",
-};
-
-function typeOf(file: string): string {
-  return PICTURE_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-}
-
 /** The catalogue's own addresses: its data under static/, and pictures (and their sizes). */
-function isCataloguePath(segments: readonly string[]): boolean {
+export function isCataloguePath(segments: readonly string[]): boolean {
   return segments[0] === "static" || isImagePath(segments[segments.length - 1]);
 }
 

@@ -67,7 +67,7 @@ async function main(): Promise<void> {
   ]);
   const site = await publishSite({ webDir: WEB_BUILD_DIR, catalogueDir, siteDir, progress });
 
-  await writeHostFiles(site, outDir, options.listen);
+  await writeHostFiles(site, outDir, options.listen, WEB_BUILD_DIR);
 
   const unhashed = new Set(
     site.pictures.map((p) => p.imagePath).filter((p) => !CONTENT_HASHED_PICTURE.test(p)),

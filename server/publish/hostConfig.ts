@@ -254,9 +254,15 @@ export function redirectsFile(): string {
 /** The nginx server block, beside the site, and the other hosts' two files, in it. */
 export const NGINX_FILE = "nginx.conf";
 
-/** Writes `outDir`/nginx.conf (listening at `listen`) and the site's _headers and _redirects. */
-export async function writeHostFiles(site: Site, outDir: string, listen: string): Promise<void> {
-  const headers = sharedResponseHeaders();
+/** Writes `outDir`/nginx.conf (listening at `listen`) and the site's _headers and _redirects,
+ * with the headers the catalogue server sends for the web build in `webDir`. */
+export async function writeHostFiles(
+  site: Site,
+  outDir: string,
+  listen: string,
+  webDir: string,
+): Promise<void> {
+  const headers = sharedResponseHeaders(webDir);
   await fs.writeFile(path.join(site.dir, HEADERS_FILE), headersFile(site.files, headers));
   await fs.writeFile(path.join(site.dir, REDIRECTS_FILE), redirectsFile());
   const root = path.resolve(site.dir);

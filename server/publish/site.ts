@@ -13,7 +13,8 @@ import {
   isCompressedSibling,
   isCompressible,
 } from "../compression";
-import { isImagePath, sizedImagePath } from "../images";
+import { isCataloguePath } from "../catalogueServer";
+import { sizedImagePath } from "../images";
 import { listFiles } from "../listFiles";
 import type { Progress } from "../progress";
 import { picturesToSize, renderPictureSizes, type SizedPicture } from "../sizedPictures";
@@ -34,9 +35,6 @@ export type Site = {
 /** Hidden files (the servers' records and temporary files) are never published. */
 const isHidden = (file: string) => file.split("/").some((name) => name.startsWith("."));
 
-/** The files a catalogue folder answers for: its data, and its pictures with their sizes. */
-export const isCatalogueFile = (file: string) => file.startsWith("static/") || isImagePath(file);
-
 /** Every entry of the catalogue's nine data files; a file that cannot be read is an error. */
 export async function catalogueEntries(catalogueDir: string): Promise<unknown[]> {
   const lists = await Promise.all(
@@ -50,7 +48,8 @@ export async function catalogueEntries(catalogueDir: string): Promise<unknown[]>
   return lists.flat();
 }
 
-/** The source files of the site: the web build's, then the catalogue's that no web file hides. */
+/** The source files of the site: the web build's, then those the catalogue answers for (its data
+ * and pictures) that no web file hides, as the catalogue server has it. */
 function sourceFiles(webDir: string, catalogueDir: string): SiteFile[] {
   const visible = (dir: string) =>
     listFiles(dir)
@@ -59,7 +58,7 @@ function sourceFiles(webDir: string, catalogueDir: string): SiteFile[] {
   const web = visible(webDir);
   const inWeb = new Set(web);
   const catalogue = visible(catalogueDir).filter(
-    (file) => isCatalogueFile(file) && !inWeb.has(file),
+    (file) => isCataloguePath(file.split("/")) && !inWeb.has(file),
   );
   return [
     ...web.map((file) => ({ path: file, origin: "web" as const })),
