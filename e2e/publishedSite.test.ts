@@ -173,15 +173,18 @@ test("a first visit, a repeat visit and the app offline, all from nginx", async 
   );
   await again.close();
 
+  // Offline after that one visit: the page and its bundle from the worker, the catalogue and
+  // its pictures from the app's own stores, and nothing asked of nginx.
+  const beforeOffline = answeredSince(0).length;
   await context.setOffline(true);
   await page.reload();
   const dialog = page.getByRole("alertdialog");
   await dialog.waitFor({ timeout: 30_000 });
-  expect(await dialog.textContent()).toContain("Failed to load data");
-  await context.setOffline(false);
+  expect(await dialog.textContent()).toContain("The catalogue saved on this device is shown.");
   await dialog.getByRole("button", { name: "OK" }).click();
-  await page.getByRole("button", { name: "Reload Data" }).click();
   await cocktail(page, first);
+  expect(answeredSince(beforeOffline)).toEqual([]);
+  await context.setOffline(false);
   expect(problems.pageErrors).toEqual([]);
 });
 
