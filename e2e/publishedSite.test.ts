@@ -3,7 +3,7 @@
 // reloaded, the service worker, the app opened offline), the headers on the wire against the
 // catalogue server's, and the bytes sent for a first and a repeat visit.
 import { spawn } from "node:child_process";
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import http from "node:http";
 import os from "node:os";
 import path from "node:path";
@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import sharp from "sharp";
 
 import { SIZED_PICTURE } from "../server/caching";
+import { ensureCompressedSiblings } from "../server/compression";
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { sharedResponseHeaders } from "../server/responseHeaders";
 import {
@@ -169,8 +170,10 @@ test("a first visit, a repeat visit and the app offline, all from nginx", async 
   console.log(
     `Bytes on the wire: first visit ${bytesOf(firstVisit)} in ${firstVisit.length} responses ` +
       `(catalogue data ${data}, pictures ${images}, the web app the rest), ` +
-      `repeat visit ${bytesOf(second)} in ${second.length}`,
+      `repeat visit ${bytesOf(second)} in ${second.length}: ${second.map((r) => r.path).join(" ")}`,
   );
+  const twice = firstVisit.filter((r, i) => firstVisit.findIndex((o) => o.path === r.path) !== i);
+  console.log(`  asked twice (page and worker): ${bytesOf(twice)} bytes in ${twice.length}`);
   await again.close();
 
   // Offline after that one visit: the page and its bundle from the worker, the catalogue and
@@ -294,4 +297,38 @@ test("every kind of file has the catalogue server's status, type, caching and en
   for (const address of ["/_headers", "/_redirects"]) {
     expect([address, (await get(`${base}${address}`, "")).status]).toEqual([address, 404]);
   }
+});
+
+test("a new catalogue version: only the version file and the changed data file travel", async () => {
+  context = await newPhoneContext(browser!);
+  const page = await context.newPage();
+  await walk(page, []);
+  await workerReady(page);
+
+  // A new version whose one changed file is the tastes (the same entries, laid out anew).
+  const data = (name: string) => site("static", "1.1.0", name);
+  const tastes = JSON.parse(readFileSync(data("tastes.json"), "utf8"));
+  writeFileSync(data("tastes.json"), JSON.stringify(tastes, null, 1));
+  writeFileSync(data("version.json"), JSON.stringify({ version: "published-anew" }));
+  await Promise.all(
+    ["tastes.json", "version.json"].map((name) => ensureCompressedSiblings(data(name))),
+  );
+
+  const before = answeredSince(0).length;
+  await page.goto(`${base}/`);
+  await covers(page);
+  await page.waitForFunction(
+    () => localStorage.length > 0 && JSON.stringify(localStorage).includes("published-anew"),
+  );
+  const requests = answeredSince(before);
+  console.log(
+    `New version: ${bytesOf(requests)} bytes in ${requests.length} responses: ` +
+      requests.map((r) => `${r.path} ${r.status}`).join(", "),
+  );
+  expect(
+    requests
+      .filter((r) => r.status === 200)
+      .map((r) => r.path)
+      .sort(),
+  ).toEqual(["/static/1.1.0/tastes.json", "/static/1.1.0/version.json"]);
 });
