@@ -80,7 +80,9 @@ export async function startNginx(
     "",
   ].join("\n");
   writeFileSync(at("main.conf"), main);
-  const child = spawn(findNginx(), ["-p", dir, "-c", at("main.conf")], {
+  // -e: the log for what goes wrong before the configuration is read, which would otherwise be
+  // the system's (not writable by an unprivileged user).
+  const child = spawn(findNginx(), ["-p", dir, "-e", at("error.log"), "-c", at("main.conf")], {
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
