@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ["dist/*", "coverage/*", "demo/catalogue/*", ".expo/*", ".scratch/*"],
+    ignores: ["dist/*", "dist-native/*", "coverage/*", "demo/catalogue/*", ".expo/*", ".scratch/*"],
   },
   {
     files: ["**/*.ts", "**/*.tsx"],

@@ -17,7 +17,7 @@ const nodeOnlyBabel = {
 const common = {
   transformIgnorePatterns,
   setupFiles: ["<rootDir>/testing/jest.setup.ts"],
-  testPathIgnorePatterns: ["/node_modules/", "/dist/", "/demo/catalogue/"],
+  testPathIgnorePatterns: ["/node_modules/", "/dist/", "/dist-native/", "/demo/catalogue/"],
 };
 
 module.exports = {
