@@ -29,7 +29,7 @@ export function memoryDatabase(files: CatalogueFiles = fixtureFiles(), version =
     });
   }
   const cache = new Cache("cache", { fileSystem, log });
-  const db = new Database({ cache, http, storage, imageCache: new FakeImageCache(), api });
+  const db = new Database({ cache, http, storage, imageCache: new FakeImageCache(), api, log });
   return { db, fileSystem, http, storage, log };
 }
 

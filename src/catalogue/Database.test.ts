@@ -53,6 +53,8 @@ let disk: NodeFileSystem;
 let storage: MemoryKeyValueStore;
 let imageCache: FakeImageCache;
 let log: MemoryLog;
+/** The loader's own log, apart from the cache's. */
+let loaderLog: MemoryLog;
 
 beforeEach(async () => {
   catalogueDir = mkdtempSync(path.join(os.tmpdir(), "quaffnest-db-catalogue-"));
@@ -67,6 +69,7 @@ beforeEach(async () => {
   storage = new MemoryKeyValueStore();
   imageCache = new FakeImageCache();
   log = new MemoryLog();
+  loaderLog = new MemoryLog();
 });
 
 afterEach(async () => {
@@ -81,7 +84,7 @@ function startRun(options: { timeoutMs?: number; base?: string } = {}) {
   const web = createHttp(realFetch());
   const http = { getJson: (url: string) => web.getJson(url, { timeoutMs: options.timeoutMs }) };
   const api = catalogueAddresses(options.base ?? server.url);
-  const db = new Database({ cache, http, storage, imageCache, api });
+  const db = new Database({ cache, http, storage, imageCache, api, log: loaderLog });
   const statuses: string[] = [];
   observe(db, "loadingStatus", (change) => statuses.push(change.newValue as string));
   return { db, cache, statuses };
@@ -230,6 +233,29 @@ describe("failures end in the error state", () => {
       clear: db.clearErrorMessage,
     });
   }
+
+  test("a 404 on the version file at first start fails the load and logs why", async () => {
+    server.faults.set(VERSION_PATH, { status: 404 });
+    const { db } = startRun();
+    await settled(db);
+    expectFailed(db);
+    expect(loaderLog.texts).toEqual(["Catalogue load failed"]);
+    const [{ error }] = loaderLog.warnings;
+    expect(error).toBe(db.lastError);
+    expect(error).toMatchObject({ name: "HttpError", status: 404 });
+  });
+
+  test("a 404 on the version file with a saved catalogue opens it and logs why", async () => {
+    await settled(startRun().db);
+    server.faults.set(VERSION_PATH, { status: 404 });
+    loaderLog.warnings.length = 0;
+    const { db } = startRun();
+    await settled(db);
+    expect(db.loadingFinished).toBe(true);
+    expect(loaderLog.texts).toEqual(["Catalogue version not fetched, opening the saved catalogue"]);
+    expect(loaderLog.warnings[0].error).toMatchObject({ status: 404 });
+    expect(db.lastError).toBeUndefined();
+  });
 
   test("no server and nothing stored: the load fails", async () => {
     const base = server.url;

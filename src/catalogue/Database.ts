@@ -8,6 +8,7 @@ import type { FileSystem } from "../platform/fileSystem";
 import { http as webClient, type Http } from "../platform/http";
 import { imageCache as deviceImageCache, type ImageCache } from "../platform/imageCache";
 import { keyValueStore, type KeyValueStore } from "../platform/keyValueStore";
+import { log as appLog, type Log } from "../platform/log";
 import {
   CATALOGUE_FILES,
   contextOf,
@@ -44,6 +45,8 @@ export interface DatabaseDependencies {
   storage?: KeyValueStore;
   imageCache?: ImageCache;
   api?: CatalogueAddresses;
+  /** Where the reason of a failed load is written; the app's log by default. */
+  log?: Log;
 }
 
 const LOCAL_VERSION = "localVersion";
@@ -112,6 +115,7 @@ export class Database implements CatalogueLists {
   private readonly storage: KeyValueStore;
   private readonly imageCache: ImageCache;
   private readonly api: CatalogueAddresses;
+  private readonly log: Log;
 
   constructor({
     cache = appCache,
@@ -120,6 +124,7 @@ export class Database implements CatalogueLists {
     storage = keyValueStore,
     imageCache = deviceImageCache,
     api = API,
+    log = appLog,
   }: DatabaseDependencies = {}) {
     this.cache = cache;
     this.fileSystem = fileSystem ?? cache.fileSystem;
@@ -127,6 +132,7 @@ export class Database implements CatalogueLists {
     this.storage = storage;
     this.imageCache = imageCache;
     this.api = api;
+    this.log = log;
     markLoad(LOAD_MARKS.CREATED);
     makeObservable(this, {
       loading: observable,
@@ -159,6 +165,7 @@ export class Database implements CatalogueLists {
         // Unreachable server: the stored version's catalogue, when the cache holds all of it.
         // Nothing stored (null) is a first start, with nothing to show.
         if (this.version === undefined || this.version === null) throw error;
+        this.log.warn("Catalogue version not fetched, opening the saved catalogue", error);
         await this.loadOffline();
         return;
       }
@@ -181,8 +188,7 @@ export class Database implements CatalogueLists {
         store(LOCAL_VERSION, fetched, this.storage).catch(() => undefined);
       }
     } catch (error) {
-      this.lastError = error;
-      this.handleLoadingError();
+      this.fail(error);
     }
   };
 
@@ -223,8 +229,7 @@ export class Database implements CatalogueLists {
       markLoad(LOAD_MARKS.FINISHED);
       this.loading = false;
     } catch (error) {
-      this.lastError = error;
-      this.handleLoadingError();
+      this.fail(error);
     }
   };
 
@@ -310,6 +315,13 @@ export class Database implements CatalogueLists {
     this.loadingStatus = FAILED;
     this.setErrorMessage({ title: "Oops!", text: FAILED });
   };
+
+  /** Ends a load in the error state, keeping and logging why. */
+  private fail(error: unknown): void {
+    this.lastError = error;
+    this.log.warn("Catalogue load failed", error);
+    this.handleLoadingError();
+  }
 
   private setList(field: CatalogueListName, list: ElementsList<Identified>): void {
     (this as unknown as Record<CatalogueListName, ElementsList<Identified>>)[field] = list;
