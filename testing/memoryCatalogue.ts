@@ -29,8 +29,9 @@ export function memoryDatabase(files: CatalogueFiles = fixtureFiles(), version =
     });
   }
   const cache = new Cache("cache", { fileSystem, log });
-  const db = new Database({ cache, http, storage, imageCache: new FakeImageCache(), api, log });
-  return { db, fileSystem, http, storage, log };
+  const imageCache = new FakeImageCache();
+  const db = new Database({ cache, http, storage, imageCache, api, log });
+  return { db, fileSystem, http, storage, log, imageCache };
 }
 
 /** Waits until the loader's current load has finished or failed. */

@@ -190,7 +190,12 @@ export class Application {
     return key;
   };
 
-  restart = (): Promise<void> => this.db.restart();
+  /** Empties the caches and reloads the catalogue; a failure is logged, then handed on. */
+  restart = (): Promise<void> =>
+    this.db.restart().catch((error: unknown) => {
+      this.log.warn("Cache reset failed", error);
+      throw error;
+    });
 
   /** Asks the platform to hide its splash screen, without waiting for it. */
   hideSplashscreen = (): void => {

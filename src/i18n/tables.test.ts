@@ -9,10 +9,10 @@ const messageTables = { "en-US": enMessages, "ru-RU": ruMessages, "es-ES": esMes
 const unitNameTables = { "en-US": enUnitNames, "ru-RU": ruUnitNames, "es-ES": esUnitNames };
 
 describe("message tables", () => {
-  test("all three hold the same 128 keys in the same order", () => {
+  test("all three hold the same 131 keys in the same order", () => {
     const keys = Object.keys(enMessages);
-    expect(keys).toHaveLength(128);
-    expect(new Set(keys).size).toBe(128);
+    expect(keys).toHaveLength(131);
+    expect(new Set(keys).size).toBe(131);
     expect(Object.keys(ruMessages)).toEqual(keys);
     expect(Object.keys(esMessages)).toEqual(keys);
   });

@@ -47,6 +47,9 @@ export const en = {
   "The catalogue server cannot be reached. The catalogue saved on this device is shown.":
     "The catalogue server cannot be reached. The catalogue saved on this device is shown.",
   OK: "OK",
+  "The cache could not be reset": "The cache could not be reset",
+  "Something went wrong": "Something went wrong",
+  Reload: "Reload",
 
   // Search
   Search: "Search",

@@ -45,6 +45,9 @@ export const es: MessageTable = {
   "The catalogue server cannot be reached. The catalogue saved on this device is shown.":
     "No se puede acceder al\u00a0servidor del\u00a0catálogo. Se muestra el\u00a0catálogo guardado en\u00a0este dispositivo.",
   OK: "OK",
+  "The cache could not be reset": "No se pudo borrar la\u00a0caché",
+  "Something went wrong": "Algo salió mal",
+  Reload: "Recargar",
 
   // Search
   Search: "Buscar",

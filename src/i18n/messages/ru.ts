@@ -45,6 +45,9 @@ export const ru: MessageTable = {
   "The catalogue server cannot be reached. The catalogue saved on this device is shown.":
     "Сервер каталога недоступен. Показан каталог, сохранённый на\u00a0устройстве.",
   OK: "OK",
+  "The cache could not be reset": "Не удалось сбросить кеш",
+  "Something went wrong": "Что-то пошло не так",
+  Reload: "Перезагрузить",
 
   // Search
   Search: "Поиск",

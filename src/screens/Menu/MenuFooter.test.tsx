@@ -3,6 +3,7 @@ import { configure, when } from "mobx";
 
 import { makeHarness } from "../../../testing/appHarness";
 import { deferred } from "../../../testing/fakes/FakeDevice";
+import { memoryDatabase } from "../../../testing/memoryCatalogue";
 import { Ionicons } from "../../platform/icons";
 import { MenuFooter } from "./MenuFooter";
 
@@ -21,8 +22,13 @@ function countedCache(size: number) {
 async function renderFooter({
   locale,
   cache = countedCache(3).cache,
-}: { locale?: string; cache?: ReturnType<typeof countedCache>["cache"] } = {}) {
-  const harness = makeHarness({ locale });
+  catalogue = memoryDatabase(),
+}: {
+  locale?: string;
+  cache?: ReturnType<typeof countedCache>["cache"];
+  catalogue?: ReturnType<typeof memoryDatabase>;
+} = {}) {
+  const harness = makeHarness({ locale, db: catalogue.db });
   await harness.settled();
   await harness.i18n.initialized;
   await act(settle);
@@ -120,4 +126,23 @@ describe("MenuFooter", () => {
     await act(() => when(() => store.db.loadingFinished));
     expect(store.db.search).not.toBe(first);
   });
+
+  it.each([
+    ["en-US", "Reset cache", "Oops!", "The cache could not be reset"],
+    ["ru-RU", "Сбросить кеш", "Ой!", "Не удалось сбросить кеш"],
+    ["es-ES", "Borrar caché", "¡Huy!", "No se pudo borrar la\u00a0caché"],
+  ])(
+    "says so in %s, and logs why, when the caches cannot be emptied",
+    async (locale, name, title, text) => {
+      const catalogue = memoryDatabase();
+      const failure = new Error("picture cache busy");
+      catalogue.imageCache.failDisk = failure;
+      const { store, alerts, log } = await renderFooter({ locale, catalogue });
+      await changed(() => fireEvent.press(item(new RegExp(`^${name}, `))));
+      expect(alerts).toMatchObject([{ title, text, buttons: [{ text: "OK" }] }]);
+      expect(log.warnings).toEqual([{ text: "Cache reset failed", error: failure }]);
+      // No reload: the menu stays over the catalogue it had.
+      expect(store.db.loadingFinished).toBe(true);
+    },
+  );
 });

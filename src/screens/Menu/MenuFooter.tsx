@@ -32,14 +32,14 @@ export const MenuFooter = observer(function MenuFooter({
 }: MenuFooterProps) {
   const store = useStore();
   const { metrics } = store;
-  const { message, locale, toggleLocale, units } = useI18n();
+  const { message, locale, toggleLocale, units, alert } = useI18n();
   const insets = useSafeAreaInsets();
   const count = useCachedFilesCount(cache);
 
-  // A failed reset (a cache that cannot be emptied) leaves the menu as it is; the cache has
-  // logged why.
+  // A failed reset (a cache that cannot be emptied) leaves the menu as it is, and says so; the
+  // store has logged why.
   const reset = () => {
-    store.restart().catch(() => undefined);
+    store.restart().catch(() => alert({ text: "The cache could not be reset" }));
   };
 
   return (
