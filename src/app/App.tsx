@@ -3,14 +3,25 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { useI18n } from "../i18n";
+import { getI18n, I18nProvider, useI18n } from "../i18n";
 import { AlertHost } from "../platform/alert";
 import { AppFrame } from "../platform/AppFrame";
 import { Navigation } from "../screens/Navigation";
-import { useStore } from "./useStore";
+import { getStore, StoreProvider, useStore } from "./useStore";
+
+/** The root: the app's one store and translator, handed to every view below. */
+function App() {
+  return (
+    <StoreProvider store={getStore()}>
+      <I18nProvider i18n={getI18n()}>
+        <AppRoot />
+      </I18nProvider>
+    </StoreProvider>
+  );
+}
 
 /** The root view: nothing until the pictures, fonts and bar styling are ready. */
-const App = observer(function App() {
+const AppRoot = observer(function AppRoot() {
   const { resourcesLoaded } = useStore();
   useLoaderNotice();
   return (

@@ -12,12 +12,15 @@ export function getStore(): Application {
   return appStore;
 }
 
-/** Hands a store of one's own (a test's, say) to the components below. */
+/** Hands the store (the app's one, or a test's) to the components below. */
 export function StoreProvider({ store, children }: { store: Application; children?: ReactNode }) {
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
-/** The store for a component: the nearest provider's, otherwise the app's one. */
+/** The store for a component: the nearest provider's. Without one it throws, rather than
+ * quietly making the app's store, which would start the real catalogue load. */
 export function useStore(): Application {
-  return useContext(StoreContext) ?? getStore();
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error("useStore() needs a StoreProvider above the component");
+  return store;
 }

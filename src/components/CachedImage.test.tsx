@@ -1,6 +1,12 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
+import type { ReactElement } from "react";
+
+import { makeHarness } from "../../testing/appHarness";
 import { CachedImage } from "./CachedImage";
+
+/** Draws inside the app's providers (the progress bar's name is translated). */
+const render = (element: ReactElement) => makeHarness().render(element);
 
 const PICTURE = { uri: "http://127.0.0.1:8080/images/_/negroni.750.jpg" };
 const PLACEHOLDER = { uri: "data:image/jpeg;base64,/9j/2wBD" };

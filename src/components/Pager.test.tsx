@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import type { ReactNode } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { ReactElement, ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
 import PagerView from "react-native-pager-view";
 
 import { makeHarness } from "../../testing/appHarness";
 import { Pager, type PagerProps } from "./Pager";
 import { PagerIndicator } from "./PagerIndicator";
+
+/** Draws inside the app's providers (the dots' names are translated). */
+const render = (element: ReactElement) => makeHarness().render(element);
 
 const dots = () => screen.queryAllByRole("button", { name: /^Page \d+ of \d+$/ });
 const dot = (page: number, count: number) =>

@@ -1,7 +1,12 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render as draw, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { Pressable, Text } from "react-native";
 
+import { makeHarness } from "../../testing/appHarness";
 import { Pager } from "./Pager";
+
+/** Draws inside the app's providers (the dots' names are translated). */
+const render = (element: ReactElement) => draw(element, { wrapper: makeHarness().Providers });
 
 // jsdom lays nothing out: every element is 390 wide, and the test moves the row as a browser would.
 beforeAll(() => {

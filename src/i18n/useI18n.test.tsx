@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { observer } from "mobx-react-lite";
 import { Text } from "react-native";
 
@@ -37,10 +37,15 @@ test("a component redraws in the new language once the change is stored", async 
   expect(screen.getByText("Поиск / 3\u00a0бутылки")).toBeTruthy();
 });
 
-test("without a provider every component gets the app's one translator", () => {
-  const first = renderHook(() => useI18n()).result.current;
-  const second = renderHook(() => useI18n()).result.current;
+test("without a provider a component fails with a clear error", () => {
+  // React reports the thrown error on the console as well.
+  const consoleError = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  expect(() => render(<SearchLabel />)).toThrow("useI18n() needs an I18nProvider");
+  consoleError.mockRestore();
+});
+
+test("the app's one translator is made once", () => {
+  const first = getI18n();
   expect(first).toBeInstanceOf(I18n);
-  expect(second).toBe(first);
   expect(getI18n()).toBe(first);
 });

@@ -12,12 +12,15 @@ export function getI18n(): I18n {
   return appI18n;
 }
 
-/** Hands a translator of one's own (a test's, say) to the components below. */
+/** Hands the translator (the app's one, or a test's) to the components below. */
 export function I18nProvider({ i18n, children }: { i18n: I18n; children?: ReactNode }) {
   return <I18nContext.Provider value={i18n}>{children}</I18nContext.Provider>;
 }
 
-/** The translator for a component: the nearest provider's, otherwise the app's one. */
+/** The translator for a component: the nearest provider's. Without one it throws, rather
+ * than quietly making the app's translator over the device's storage. */
 export function useI18n(): I18n {
-  return useContext(I18nContext) ?? getI18n();
+  const i18n = useContext(I18nContext);
+  if (i18n === null) throw new Error("useI18n() needs an I18nProvider above the component");
+  return i18n;
 }
