@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 
+import type { Application } from "../../app/Application";
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import type { Collection } from "../../catalogue";
+import type { Category as CategoryRecord, Collection } from "../../catalogue";
 import { useLabel } from "../../i18n";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
@@ -17,8 +18,12 @@ export const Category = observer(function Category({ route, navigation }: Screen
   const label = useLabel();
   const { barStyle } = useBarStyles(route);
   const shown = useShown();
-  const category = route.params?.category;
-  if (category !== undefined) store.setActiveCategory(category);
+  const param = route.params?.category;
+  // The route's category is drawn at once; the store learns of it after the drawing.
+  useEffect(() => {
+    if (param !== undefined) store.setActiveCategory(param);
+  }, [param, store]);
+  const category = param === undefined ? store.activeCategory : categoryOf(param, store);
 
   const onPress = useCallback(
     (collection: Collection) => {
@@ -33,7 +38,15 @@ export const Category = observer(function Category({ route, navigation }: Screen
   return (
     // The covers carry no title of their own.
     <ScreenFrame name={label("Collections")} navigation={navigation} barStyle={barStyle}>
-      <CollectionsPager list={store.activeCategory?.collections} onPress={onPress} shown={shown} />
+      <CollectionsPager list={category?.collections} onPress={onPress} shown={shown} />
     </ScreenFrame>
   );
 });
+
+/** The loaded catalogue's category for a key or a record, as the store makes it active. */
+function categoryOf(
+  param: string | CategoryRecord,
+  { db }: Application,
+): CategoryRecord | undefined {
+  return db.categories.listByKey.get(typeof param === "string" ? param : param.key);
+}

@@ -23,14 +23,17 @@ export const CollectionScreen = observer(function CollectionScreen({
   const { collection } = route.params;
   // The list shows the loaded catalogue's record for the parameter's key (the parameter is the
   // key itself when the screen was opened from an address).
-  const found = recordOf(collection, store.db.collections);
-  if (found !== undefined) store.setActiveCollection(found.key);
-  const active = found && store.activeCollection;
+  const active = recordOf(collection, store.db.collections);
+
+  // The store learns of the collection shown after the drawing.
+  useEffect(() => {
+    if (active !== undefined) store.setActiveCollection(active.key);
+  }, [active, store]);
 
   useEffect(() => {
     // Back down to the covers at the bottom of the stack, dropping what lies above them.
-    if (found === undefined) navigation.navigate(SCREENS.CATEGORY, undefined, { pop: true });
-  }, [found, navigation]);
+    if (active === undefined) navigation.navigate(SCREENS.CATEGORY, undefined, { pop: true });
+  }, [active, navigation]);
 
   const open = useCallback(
     (cocktail: Cocktail) => navigation.navigate(SCREENS.COCKTAIL, { cocktail }),
