@@ -3,9 +3,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ErrorBoundary } from "../components/ErrorBoundary";
 import { getI18n, I18nProvider, useI18n } from "../i18n";
 import { AlertHost } from "../platform/alert";
 import { AppFrame } from "../platform/AppFrame";
+import { ErrorScreen } from "../screens/Error/ErrorScreen";
 import { Navigation } from "../screens/Navigation";
 import { getStore, StoreProvider, useStore } from "./useStore";
 
@@ -26,11 +28,19 @@ const AppRoot = observer(function AppRoot() {
   useLoaderNotice();
   return (
     <SafeAreaProvider>
-      <AppFrame>{resourcesLoaded ? <Navigation /> : null}</AppFrame>
+      <AppFrame>
+        {resourcesLoaded ? (
+          <ErrorBoundary fallback={errorScreen}>
+            <Navigation />
+          </ErrorBoundary>
+        ) : null}
+      </AppFrame>
       <AlertHost />
     </SafeAreaProvider>
   );
 });
+
+const errorScreen = (reload: () => void) => <ErrorScreen onReload={reload} />;
 
 /** Shows the loader's notice once as an alert, here since it comes as the loading screen goes. */
 function useLoaderNotice(): void {
