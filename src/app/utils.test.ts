@@ -1,56 +1,39 @@
+// The one utilities module hands on working functions of every group: each is called through
+// it here on a case whose answer is known.
+import { MemoryKeyValueStore } from "../../testing/fakes/MemoryKeyValueStore";
 import * as utils from "./utils";
 
-test.each([
+test.each<[string, () => unknown, unknown]>([
   [
     "value predicates",
-    [
-      "isDefinedObject",
-      "isDefinedString",
-      "isDefinedNumber",
-      "isDefinedArray",
-      "isDefinedFunction",
-    ],
+    () => [utils.isDefinedNumber(Number.NaN), utils.isDefinedString("")],
+    [false, true],
   ],
-  ["persisted values", ["restore", "store"]],
-  ["rounding and fraction symbols", ["round", "decimal", "fraction"]],
-  [
-    "unit conversion",
-    [
-      "convertUnits",
-      "convertToMl",
-      "convertToPcs",
-      "convertUnitsLazy",
-      "getUnitsTranslationIndex",
-      "parseLeadingNumber",
-    ],
-  ],
+  ["rounding and fraction symbols", () => utils.fraction(1.5), "1½"],
+  ["rounding to steps", () => utils.roundTo10(31), 40],
+  ["unit conversion", () => [utils.convertToMl(1, "oz"), utils.convertToPcs(0, "ml")], [30, 1]],
   [
     "addresses and paths",
-    [
-      "sliceAfter",
-      "sliceBefore",
-      "getPath",
-      "getFile",
-      "getFilename",
-      "getExtension",
-      "parseURL",
-      "makeImageURL",
-    ],
+    () => utils.parseURL("images/cocktails/negroni.jpg"),
+    { path: "images/cocktails/", filename: "negroni", ext: "jpg" },
   ],
-  ["record fields", ["getPropertyTranslations", "getPropertyTranslationsMultiple", "getImageURL"]],
   [
-    "links and actions",
-    ["getLink", "getLinks", "getActions", "getActionLinks", "getActionTranslations"],
+    "record fields",
+    () => utils.getPropertyTranslations({ name: "Gin", name_ru: "Джин" }, "name"),
+    { "en-US": "Gin", "ru-RU": "Джин" },
   ],
-  ["nutrition and strength", ["getNutrition", "getStrength", "getParameters", "reduceIngredients"]],
-])("%s are gathered", (_group, names) => {
-  for (const name of names)
-    expect(typeof (utils as Record<string, unknown>)[name]).toBe("function");
+  [
+    "links",
+    () => utils.getLink({ _id: "g" }, { listById: new Map([["g", "the glass"]]) }),
+    "the glass",
+  ],
+  ["strength", () => [utils.getStrength(0), utils.getStrength(20)], ["Nonalcoholic", "Strong"]],
+])("%s", (_group, call, expected) => {
+  expect(call()).toEqual(expected);
 });
 
-test("the tables are gathered", () => {
-  expect(utils.FRACTION_GLYPHS[0.5]).toBe("½");
-  expect(Object.keys(utils.UNIT_CONVERSIONS)).toEqual([...utils.DISPLAY_UNITS]);
-  expect(utils.STRENGTH_RANGES[0]).toBe("Nonalcoholic");
-  expect(utils.LOCALES).toEqual(["en-US", "ru-RU", "es-ES"]);
+test("persisted values: a stored value is restored", async () => {
+  const storage = new MemoryKeyValueStore();
+  await utils.store("servings", { count: 2 }, storage);
+  expect(await utils.restore("servings", storage)).toEqual({ count: 2 });
 });

@@ -12,7 +12,7 @@ import { useI18n } from "../../i18n";
 import { ActionCover } from "./ActionCover";
 import { CocktailCover } from "./CocktailCover";
 import { CocktailSummary } from "./CocktailSummary";
-import { actionPriority, pageDotColor } from "./cocktailPages";
+import { actionPriority, pageDotColor, pagePlan } from "./cocktailPages";
 import { TextPage } from "./TextPage";
 
 export interface CocktailPagerProps {
@@ -50,22 +50,33 @@ export const CocktailPager = observer(function CocktailPager({
       dotStyle={[pagerDots.dot, metrics.indicatorDot, { backgroundColor: dotColor }]}
       dotSelectedStyle={styles.selectedDot}
     >
-      <CocktailCover key="cover" style={styles.page} cocktail={cocktail} />
-      <CocktailSummary key="summary" style={styles.page} cocktail={cocktail} />
-      {actions.map((action, index) => (
-        <ActionCover
-          key={index}
-          style={styles.page}
-          action={action}
-          number={index + 1}
-          priority={actionPriority(index, actions.length)}
-        />
-      ))}
-      {facts !== "" ? (
-        <TextPage key="facts" style={styles.page} title={i18n.message("Facts")} text={facts} />
-      ) : (
-        []
-      )}
+      {pagePlan(actions.length, facts).map((page) => {
+        switch (page.kind) {
+          case "cover":
+            return <CocktailCover key={page.key} style={styles.page} cocktail={cocktail} />;
+          case "summary":
+            return <CocktailSummary key={page.key} style={styles.page} cocktail={cocktail} />;
+          case "action":
+            return (
+              <ActionCover
+                key={page.key}
+                style={styles.page}
+                action={actions[page.step]}
+                number={page.step + 1}
+                priority={actionPriority(page.step, actions.length)}
+              />
+            );
+          case "facts":
+            return (
+              <TextPage
+                key={page.key}
+                style={styles.page}
+                title={i18n.message("Facts")}
+                text={facts}
+              />
+            );
+        }
+      })}
     </Pager>
   );
 });

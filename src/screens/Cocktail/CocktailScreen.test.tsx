@@ -114,6 +114,19 @@ describe("COCKTAIL screen", () => {
     }
   });
 
+  it.each([
+    ["2 steps and facts", [step("Stir"), step("Strain")], "Bitter.", ["Stir", "Strain", "Facts"]],
+    ["2 steps, no facts", [step("Stir"), step("Strain")], "", ["Stir", "Strain"]],
+    ["no steps, facts", [], "Bitter.", ["Facts"]],
+  ])("%s: cover, summary, the steps in order, then the facts", async (_c, actions, facts, rest) => {
+    await openCocktail(cocktail({ actions, description: facts }));
+    // Each page is a region named for what it holds (the cover by the cocktail's name).
+    const pages = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === "string" && node.props.role === "region",
+    ).map((page) => page.props["aria-label"]);
+    expect(pages).toEqual(["Negroni", "Ingredients", ...rest]);
+  });
+
   it("goes to the category screen and draws nothing without a cocktail", async () => {
     await openCocktail(undefined);
     expect(screen.getByText("Category")).toBeTruthy();

@@ -37,10 +37,10 @@ export function actionPriority(index: number, count: number): ImagePriority {
 /** The kind of each page in order, with the key that identifies it in the pager. */
 export type PageKind = "cover" | "summary" | "action" | "facts";
 
-export interface PagePlan {
-  kind: PageKind;
-  key: string;
-}
+/** One page: its kind and its key in the pager; a step's page also has the step's index. */
+export type PagePlan =
+  | { kind: Exclude<PageKind, "action">; key: string }
+  | { kind: "action"; key: string; step: number };
 
 /** The pages of a cocktail with `actionsCount` steps; the facts only when there is a text. */
 export function pagePlan(actionsCount: number, factsText: string): PagePlan[] {
@@ -49,7 +49,7 @@ export function pagePlan(actionsCount: number, factsText: string): PagePlan[] {
     { kind: "summary", key: "summary" },
   ];
   for (let index = 0; index < actionsCount; index++)
-    pages.push({ kind: "action", key: `${index}` });
+    pages.push({ kind: "action", key: `${index}`, step: index });
   if (factsText !== "") pages.push({ kind: "facts", key: "facts" });
   return pages;
 }
