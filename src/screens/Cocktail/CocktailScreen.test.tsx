@@ -121,9 +121,10 @@ describe("COCKTAIL screen", () => {
   ])("%s: cover, summary, the steps in order, then the facts", async (_c, actions, facts, rest) => {
     await openCocktail(cocktail({ actions, description: facts }));
     // Each page is a region named for what it holds (the cover by the cocktail's name).
-    const pages = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === "string" && node.props.role === "region",
-    ).map((page) => page.props["aria-label"]);
+    const pages = screen
+      .UNSAFE_queryAllByProps({ role: "region" })
+      .filter((node) => typeof node.type === "string")
+      .map((page) => page.props["aria-label"]);
     expect(pages).toEqual(["Negroni", "Ingredients", ...rest]);
   });
 
