@@ -201,3 +201,32 @@ test("a cache reset shows the loading screen, loads every file from the server a
     .waitFor();
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
+
+test("a cache reset that cannot empty the picture cache says so, logs why and stays on the menu", async () => {
+  context = await newPhoneContext(demo.browser);
+  // The browser refuses to delete the pictures' Cache Storage.
+  await context.addInitScript(() => {
+    caches.delete = () =>
+      Promise.reject(new DOMException("The cache is in use", "InvalidStateError"));
+  });
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  const warnings: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "warning") warnings.push(message.text());
+  });
+  await page.goto(demo.server.url);
+  await page.getByRole("button", COVER).waitFor({ timeout: LOAD_TIMEOUT_MS });
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: /^Reset cache, / }).click();
+
+  const dialog = page.getByRole("alertdialog", { name: "Oops!" });
+  await dialog.waitFor();
+  expect(await dialog.textContent()).toContain("The cache could not be reset");
+  expect(warnings.some((text) => text.startsWith("Cache reset failed"))).toBe(true);
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.waitFor({ state: "detached" });
+  expect(await page.getByRole("searchbox").count()).toBe(1);
+  expect(await page.getByRole("progressbar", { name: "Loading progress" }).count()).toBe(0);
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
