@@ -1,7 +1,6 @@
 // The app's stores over in-memory fakes, and a way to draw components inside their providers,
 // for component tests of screens and of what screens share.
 import { render } from "@testing-library/react-native";
-import { configure } from "mobx";
 import type { ReactElement, ReactNode } from "react";
 import { SafeAreaProvider, type Metrics as SafeAreaMetrics } from "react-native-safe-area-context";
 
@@ -25,9 +24,6 @@ export interface HarnessOptions {
   /** The language stored before the translator starts; none by default. */
   locale?: string;
 }
-
-// As the app starts up: stores change their fields outside actions.
-configure({ enforceActions: "never" });
 
 const SAFE_AREA: SafeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

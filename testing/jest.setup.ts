@@ -7,3 +7,7 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 // The app registers every font, the icon fonts among them, before it draws anything; icons drawn
 // by a test would otherwise load their font again and redraw once it arrives.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
+// MobX's settings as the app makes them at start-up.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a setup file is a script
+require("../src/app/storeSettings").applyStoreSettings();

@@ -1,4 +1,4 @@
-import { configure, when } from "mobx";
+import { when } from "mobx";
 
 import { Metrics } from "../metrics";
 import {
@@ -14,8 +14,6 @@ import { memoryDatabase, settled } from "../../testing/memoryCatalogue";
 import type { Database } from "../catalogue/Database";
 import { Application } from "./Application";
 import { IMAGES } from "./constants";
-
-configure({ enforceActions: "never" });
 
 function makeApp({
   os = "android",

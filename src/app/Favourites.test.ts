@@ -1,6 +1,5 @@
 // The liked cocktails and the marked bar ingredients over the fixture catalogue: kept in order,
 // across a restart of the app, a cache reset and a catalogue update.
-import { configure } from "mobx";
 
 import { MemoryKeyValueStore } from "../../testing/fakes/MemoryKeyValueStore";
 import { MemoryLog } from "../../testing/fakes/MemoryLog";
@@ -17,9 +16,6 @@ async function loaded(storage = new MemoryKeyValueStore(), files = fixtureFiles(
   await Promise.all([settled(catalogue.db), favourites.ready]);
   return { ...catalogue, storage, log, favourites };
 }
-
-// As the app starts up: stores change their fields outside actions.
-configure({ enforceActions: "never" });
 
 const keysOf = (list: readonly { key?: unknown }[]) => list.map((record) => record.key);
 

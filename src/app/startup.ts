@@ -1,10 +1,8 @@
-import { configure } from "mobx";
-
 import { applyPlatformLayoutSettings } from "../platform/layoutAnimations";
+import { applyStoreSettings } from "./storeSettings";
 
 /** Settings made once before the root view is registered. */
 export function applyStartupSettings(): void {
-  // Observable fields are written from plain code throughout, not only from actions.
-  configure({ enforceActions: "never" });
+  applyStoreSettings();
   applyPlatformLayoutSettings();
 }

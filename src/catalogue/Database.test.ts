@@ -5,7 +5,7 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { configure, observe, when } from "mobx";
+import { observe, when } from "mobx";
 
 import { startCatalogueServer, type RunningServer } from "../../server/catalogueServer";
 import { FaultPlan } from "../../server/faults";
@@ -24,8 +24,6 @@ import { catalogueAddresses } from "../app/constants";
 import { Cache } from "../cache/Cache";
 import { CATALOGUE_LIST_NAMES } from "./catalogueFiles";
 import { Database } from "./Database";
-
-configure({ enforceActions: "never" });
 
 const DATA = "/static/1.1.0/";
 const VERSION_PATH = `${DATA}version.json`;

@@ -1,14 +1,11 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { configure } from "mobx";
 
 import { makeHarness } from "../../../testing/appHarness";
 import { SCREENS } from "../../app/constants";
 import { INITIAL_PARAMS, type RootStackParamList } from "../routes";
 import { BarScreen } from "./BarScreen";
-
-configure({ enforceActions: "never" });
 
 // Long enough for the list's batched update of the cells it draws (every 50 ms) to land inside
 // act(), rather than after the test, where React reports it as an update outside act().

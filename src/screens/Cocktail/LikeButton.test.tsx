@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { configure } from "mobx";
 
 import { makeHarness } from "../../../testing/appHarness";
 import { Ionicons } from "../../platform/icons";
 import { LikeButton } from "./LikeButton";
-
-configure({ enforceActions: "never" });
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

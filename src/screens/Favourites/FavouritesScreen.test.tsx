@@ -1,7 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { configure } from "mobx";
 import { Text } from "react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
@@ -10,8 +9,6 @@ import { useI18n } from "../../i18n";
 import { Menu } from "../Menu/Menu";
 import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
 import { FavouritesScreen } from "./FavouritesScreen";
-
-configure({ enforceActions: "never" });
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,7 +5,6 @@ import {
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { configure } from "mobx";
 import { Text } from "react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
@@ -14,9 +13,6 @@ import { useI18n } from "../../i18n";
 import { Feather } from "../../platform/icons";
 import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
 import { Menu } from "./Menu";
-
-// As at start-up: the loader writes its fields from its own async steps.
-configure({ enforceActions: "never" });
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { configure, when } from "mobx";
+import { when } from "mobx";
 
 import { makeHarness } from "../../../testing/appHarness";
 import { deferred } from "../../../testing/fakes/FakeDevice";
 import { memoryDatabase } from "../../../testing/memoryCatalogue";
 import { Ionicons } from "../../platform/icons";
 import { MenuFooter } from "./MenuFooter";
-
-// As at start-up: the loader writes its fields from its own async steps.
-configure({ enforceActions: "never" });
 
 // Lets writes that were started but not awaited land.
 const settle = () => new Promise((resolve) => setImmediate(resolve));
