@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 
 import type { Category, Cocktail, Collection } from "../catalogue";
 import { Database } from "../catalogue/Database";
@@ -110,7 +110,7 @@ export class Application {
     this.db = db();
     this.favourites = new Favourites(this.db, { storage, log });
     this.bar = new MyBar(this.db, { storage, log });
-    makeObservable(this, {
+    makeObservable<Application, "markLoaded">(this, {
       imagesLoaded: observable,
       fontsLoaded: observable,
       navigationBarReady: observable,
@@ -124,6 +124,11 @@ export class Application {
       categoriesList: computed,
       activeCollection: computed,
       activeCocktail: computed,
+      setQuery: action,
+      setActiveCategory: action,
+      setActiveCollection: action,
+      setActiveCocktail: action,
+      markLoaded: action,
     });
 
     // Kept up until the loading screen's splash picture is drawn in its place.
@@ -205,23 +210,23 @@ export class Application {
   /** Starts preparing the app's pictures and registering the fonts; waits for neither. */
   loadResourses = (): void => {
     this.assets.prepare(this.images).then(
-      () => {
-        this.imagesLoaded = true;
-      },
+      () => this.markLoaded("imagesLoaded"),
       (error: unknown) => this.log.warn("Unexpected error loading images", error),
     );
     this.fonts.register(this.fontTable).then(
-      () => {
-        this.fontsLoaded = true;
-      },
+      () => this.markLoaded("fontsLoaded"),
       (error: unknown) => this.log.warn("Unexpected error loading fonts", error),
     );
   };
 
   initNavigationBarAsync = async (): Promise<void> => {
     await this.setNavigationBar("dark");
-    this.navigationBarReady = true;
+    this.markLoaded("navigationBarReady");
   };
+
+  private markLoaded(flag: StartupFlag): void {
+    this[flag] = true;
+  }
 
   /** Styles Android's navigation bar for a page; iOS has none. Never fails. */
   setNavigationBar = async (style: BarStyle): Promise<void> => {
@@ -241,6 +246,9 @@ export class Application {
     }
   };
 }
+
+/** A start-up flag that has become true. */
+type StartupFlag = "imagesLoaded" | "fontsLoaded" | "navigationBarReady";
 
 /** A record's key, or the argument itself as the key; accepted when it is a text or the list
  * holds a record under it. */

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 
 import { keyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { log as appLog, type Log } from "../platform/log";
@@ -42,7 +42,13 @@ export class KeyList {
   ) {
     this.storage = storage;
     this.log = log;
-    makeObservable(this, { keys: observableRef, restored: observable, set: computed });
+    makeObservable<KeyList, "edit" | "adopt">(this, {
+      keys: observableRef,
+      restored: observable,
+      set: computed,
+      edit: action,
+      adopt: action,
+    });
     this.ready = this.read();
   }
 
@@ -88,19 +94,22 @@ export class KeyList {
   /** Reads the stored list and applies the changes made so far over it. When the storage cannot
    * be read, nothing is written, so that what it holds is not lost. */
   private read(): Promise<void> {
-    const reading = this.readStored().then((stored) => {
-      this.reading = undefined;
-      this.restored = true;
-      if (stored === undefined) return;
-      const early = this.early ?? [];
-      this.early = null;
-      let keys = stored;
-      for (const edit of early) keys = edit(keys);
-      this.keys = keys;
-      if (early.length > 0) this.save();
-    });
+    const reading = this.readStored().then((stored) => this.adopt(stored));
     this.reading = reading;
     return reading;
+  }
+
+  /** Takes the stored list, when it could be read, with the changes made so far over it. */
+  private adopt(stored: readonly string[] | undefined): void {
+    this.reading = undefined;
+    this.restored = true;
+    if (stored === undefined) return;
+    const early = this.early ?? [];
+    this.early = null;
+    let keys = stored;
+    for (const edit of early) keys = edit(keys);
+    this.keys = keys;
+    if (early.length > 0) this.save();
   }
 
   /** The stored keys, each once; no value when the storage could not be read. */

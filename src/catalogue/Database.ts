@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 
 import { API, type CatalogueAddresses } from "../app/constants";
 import { isDefinedObject } from "../app/predicates";
@@ -55,6 +55,17 @@ const OFFLINE_NOTICE = {
   title: "Offline",
   text: "The catalogue server cannot be reached. The catalogue saved on this device is shown.",
 };
+
+/** The fields the loader publishes for the screens. */
+type PublishedField =
+  | "loading"
+  | "loadingStatus"
+  | "loadingError"
+  | "errorMessage"
+  | "loadingProgress"
+  | "loadingFinished"
+  | "version"
+  | "notice";
 
 /** A version that can be compared and stored; any other counts as none. */
 function usableVersion(version: unknown): unknown {
@@ -134,7 +145,7 @@ export class Database implements CatalogueLists {
     this.api = api;
     this.log = log;
     markLoad(LOAD_MARKS.CREATED);
-    makeObservable(this, {
+    makeObservable<Database, "write">(this, {
       loading: observable,
       loadingStatus: observable,
       loadingError: observable,
@@ -143,6 +154,7 @@ export class Database implements CatalogueLists {
       loadingProgress: observable,
       loadingFinished: observable,
       version: observableRef,
+      write: action,
     });
     this.started = this.cache.init().then(() => this.loadData());
   }
@@ -151,13 +163,13 @@ export class Database implements CatalogueLists {
    * fails; a failure ends in the error state. */
   loadData = async (): Promise<void> => {
     if (this.loadingFinished) return;
-    this.loadingError = false;
-    this.loading = true;
-    this.loadingStatus = "Loading...";
-    this.loadingProgress = 0;
+    this.write("loadingError", false);
+    this.write("loading", true);
+    this.write("loadingStatus", "Loading...");
+    this.write("loadingProgress", 0);
     this.offline = false;
     try {
-      this.version = usableVersion(await restore(LOCAL_VERSION, this.storage));
+      this.write("version", usableVersion(await restore(LOCAL_VERSION, this.storage)));
       let versionFile: unknown;
       try {
         versionFile = await this.http.getJson(this.api.VERSION);
@@ -171,18 +183,18 @@ export class Database implements CatalogueLists {
       }
       const fetched = isDefinedObject(versionFile) ? versionFile.version : undefined;
       if (sameVersion(fetched, this.version)) {
-        this.loadingStatus = "Loading from cache";
+        this.write("loadingStatus", "Loading from cache");
         void this.getResourses();
         return;
       }
-      this.loadingStatus = "Cleaning cache";
+      this.write("loadingStatus", "Cleaning cache");
       // Files of the old version must not pass for the new one.
       if ((await this.cache.clear()) === undefined) {
         throw new Error("The file cache could not be emptied for the new catalogue version");
       }
       await this.getResourses();
       // A version too deep or too long to compare is not kept: it is new at every load.
-      this.version = usableVersion(fetched);
+      this.write("version", usableVersion(fetched));
       // Stored whether the sequence succeeded or not, so a reload reuses what was downloaded.
       if (this.version !== undefined) {
         store(LOCAL_VERSION, fetched, this.storage).catch(() => undefined);
@@ -196,20 +208,20 @@ export class Database implements CatalogueLists {
    * the load), and a notice that they are shown offline. */
   private async loadOffline(): Promise<void> {
     this.offline = true;
-    this.loadingStatus = "Loading from cache";
+    this.write("loadingStatus", "Loading from cache");
     try {
       await this.getResourses();
     } finally {
       this.offline = false;
     }
     if (this.loadingFinished) {
-      this.notice = { ...OFFLINE_NOTICE, clear: this.clearNotice };
+      this.write("notice", { ...OFFLINE_NOTICE, clear: this.clearNotice });
     }
   }
 
   /** The nine files in order, then the search index. Never fails. */
   getResourses = async (): Promise<void> => {
-    this.loadingProgress = 0;
+    this.write("loadingProgress", 0);
     try {
       for (const step of CATALOGUE_FILES) {
         await this.getResourse(
@@ -221,13 +233,13 @@ export class Database implements CatalogueLists {
           contextOf(step, this),
         );
       }
-      this.loadingStatus = "Generating search index";
+      this.write("loadingStatus", "Generating search index");
       this.search = new Search(this.ingredients.list, this.cocktails.list);
-      this.loadingProgress += this.loadingProgressIncrement;
-      this.loadingStatus = "Loading finished";
-      this.loadingFinished = true;
+      this.write("loadingProgress", this.loadingProgress + this.loadingProgressIncrement);
+      this.write("loadingStatus", "Loading finished");
+      this.write("loadingFinished", true);
       markLoad(LOAD_MARKS.FINISHED);
-      this.loading = false;
+      this.write("loading", false);
     } catch (error) {
       this.fail(error);
     }
@@ -246,10 +258,10 @@ export class Database implements CatalogueLists {
     processingStatus: string,
     context?: CatalogueContext,
   ): Promise<void> => {
-    this.loadingStatus = loadingStatus;
+    this.write("loadingStatus", loadingStatus);
     // Offline, a missing file is not downloaded: the server's may be of another version.
     const local = this.offline ? await this.cache.local(address) : await this.cache.get(address);
-    this.loadingProgress += this.loadingProgressIncrement;
+    this.write("loadingProgress", this.loadingProgress + this.loadingProgressIncrement);
     if (local === undefined) throw new Error(`${address} could not be obtained`);
     let text: string;
     try {
@@ -258,7 +270,7 @@ export class Database implements CatalogueLists {
       await this.cache.evict(address);
       throw new BrokenCopyError(address, error);
     }
-    this.loadingStatus = processingStatus;
+    this.write("loadingStatus", processingStatus);
     let list: ElementsList<T>;
     try {
       list = buildList(RecordClass, text, context);
@@ -270,13 +282,13 @@ export class Database implements CatalogueLists {
       throw error;
     }
     this.setList(field, list);
-    this.loadingProgress += this.loadingProgressIncrement;
+    this.write("loadingProgress", this.loadingProgress + this.loadingProgressIncrement);
   };
 
   /** Clears `loadingFinished` and the progress, so the loading screen returns, then loads. */
   reloadData = async (): Promise<void> => {
-    this.loadingFinished = false;
-    this.loadingProgress = 0;
+    this.write("loadingFinished", false);
+    this.write("loadingProgress", 0);
     await this.loadData();
   };
 
@@ -298,23 +310,32 @@ export class Database implements CatalogueLists {
   };
 
   setErrorMessage = (message: { title: string; text: string }): void => {
-    this.errorMessage = { title: message.title, text: message.text, clear: this.clearErrorMessage };
+    this.write("errorMessage", {
+      title: message.title,
+      text: message.text,
+      clear: this.clearErrorMessage,
+    });
   };
 
   clearErrorMessage = (): void => {
-    this.errorMessage = undefined;
+    this.write("errorMessage", undefined);
   };
 
   clearNotice = (): void => {
-    this.notice = undefined;
+    this.write("notice", undefined);
   };
 
   handleLoadingError = (): void => {
-    this.loading = false;
-    this.loadingError = true;
-    this.loadingStatus = FAILED;
+    this.write("loading", false);
+    this.write("loadingError", true);
+    this.write("loadingStatus", FAILED);
     this.setErrorMessage({ title: "Oops!", text: FAILED });
   };
+
+  /** Each write of a published field, one at a time, as an action. */
+  private write<Field extends PublishedField>(field: Field, value: this[Field]): void {
+    this[field] = value;
+  }
 
   /** Ends a load in the error state, keeping and logging why. */
   private fail(error: unknown): void {
