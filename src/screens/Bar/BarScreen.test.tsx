@@ -3,13 +3,12 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
+import { settleLists } from "../../../testing/settleLists";
 import { SCREENS } from "../../app/constants";
 import { INITIAL_PARAMS, type RootStackParamList } from "../routes";
 import { BarScreen } from "./BarScreen";
 
-// Long enough for the list's batched update of the cells it draws (every 50 ms) to land inside
-// act(), rather than after the test, where React reports it as an update outside act().
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const settle = settleLists;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function renderBar(locale?: string) {

@@ -4,13 +4,14 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
+import { settleLists } from "../../../testing/settleLists";
 import { SCREENS } from "../../app/constants";
 import { useI18n } from "../../i18n";
 import { Menu } from "../Menu/Menu";
 import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
 import { FavouritesScreen } from "./FavouritesScreen";
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = settleLists;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function CocktailProbe({ route }: ScreenProps<"COCKTAIL">) {

@@ -8,13 +8,14 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
+import { settleLists } from "../../../testing/settleLists";
 import { SCREENS } from "../../app/constants";
 import { useI18n } from "../../i18n";
 import { Feather } from "../../platform/icons";
 import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
 import { Menu } from "./Menu";
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = settleLists;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
