@@ -192,9 +192,9 @@ export class I18n {
   unitsMessage = (value: unknown, unitKey: string): string =>
     this.withUnitName(value, this.getUnits(value, unitKey));
 
-  /** An ingredient line in the preferred units, with its unit name. */
-  ingredientMessage = (line: QuantityLine): string => {
-    const { value, units } = this.units.convertIngredient(line);
+  /** An ingredient line in the preferred units, for one glass or more, with its unit name. */
+  ingredientMessage = (line: QuantityLine, servings = 1): string => {
+    const { value, units } = this.units.convertIngredient(line, servings);
     return this.unitsMessage(value, units);
   };
 
@@ -202,8 +202,8 @@ export class I18n {
    * An ingredient line as the object of a step's verb: as `ingredientMessage`, with the unit
    * name in the accusative where the language's form differs ("Добавьте 1 щепотку соли").
    */
-  ingredientAccusativeMessage = (line: QuantityLine): string => {
-    const { value, units } = this.units.convertIngredient(line);
+  ingredientAccusativeMessage = (line: QuantityLine, servings = 1): string => {
+    const { value, units } = this.units.convertIngredient(line, servings);
     const accusative =
       getUnitsTranslationIndex(value) === ACCUSATIVE_INDEX
         ? own(ACCUSATIVE_AFTER_ONE[this.locale], units)

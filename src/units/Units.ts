@@ -12,6 +12,7 @@ import {
   UNIT_CONVERSIONS,
   type DisplayedQuantity,
 } from "./conversion";
+import { convertScaled } from "./scaling";
 
 /** One of the four units liquids can be shown in. */
 export type DisplayUnit = "ml" | "cl" | "oz" | "parts";
@@ -69,13 +70,16 @@ export class Units {
     this.setUnits(order[(order.indexOf(this.units) + 1) % order.length]);
   };
 
-  /** An ingredient line in the chosen unit; in parts the catalogue's own share wins. */
-  convertIngredient = (line: QuantityLine): DisplayedQuantity => {
+  /**
+   * An ingredient line in the chosen unit, for one glass or `servings` glasses; in parts the
+   * catalogue's own share wins, and a share does not scale.
+   */
+  convertIngredient = (line: QuantityLine, servings = 1): DisplayedQuantity => {
     if (this.units === "parts") {
       const parts = parseLeadingNumber(line.parts);
       if (isShownQuantity(parts)) return { value: fraction(parts), units: "parts" };
     }
-    return convertUnitsLazy(line.quantity, line.units, this.units);
+    return convertScaled(line.quantity, line.units, this.units, servings);
   };
 
   /** A volume in millilitres in the chosen unit; a whole drink is never shown in parts. */

@@ -1,2 +1,3 @@
 export * from "./conversion";
+export * from "./scaling";
 export { Units, type DisplayUnit, type QuantityLine, type UnitsDependencies } from "./Units";
