@@ -17,6 +17,30 @@ describe("parseAddress", () => {
     ["/cocktails/negroni?from=friend#top", { screen: "COCKTAIL", key: "negroni" }],
     ["/cocktails/pi%C3%B1a-colada", { screen: "COCKTAIL", key: "piña-colada" }],
     ["/cocktails/a%2Fb", { screen: "COCKTAIL", key: "a/b" }],
+    [
+      "/cocktails/negroni?servings=3&batch=1",
+      { screen: "COCKTAIL", key: "negroni", servings: 3, batch: true },
+    ],
+    [
+      "cocktails/negroni?servings=8",
+      { screen: "COCKTAIL", key: "negroni", servings: 8, batch: false },
+    ],
+    [
+      "/cocktails/negroni?servings=100#x",
+      { screen: "COCKTAIL", key: "negroni", servings: 100, batch: false },
+    ],
+    // Out of range, not a whole number, not a number: one glass, and so no bottle.
+    ["/cocktails/negroni?servings=101&batch=1", { screen: "COCKTAIL", key: "negroni" }],
+    ["/cocktails/negroni?servings=0", { screen: "COCKTAIL", key: "negroni" }],
+    ["/cocktails/negroni?servings=2.5", { screen: "COCKTAIL", key: "negroni" }],
+    ["/cocktails/negroni?servings=six&batch=1", { screen: "COCKTAIL", key: "negroni" }],
+    ["/cocktails/negroni?servings=1&batch=1", { screen: "COCKTAIL", key: "negroni" }],
+    ["/cocktails/negroni?batch=1", { screen: "COCKTAIL", key: "negroni" }],
+    [
+      "/cocktails/negroni?servings=4&batch=yes",
+      { screen: "COCKTAIL", key: "negroni", servings: 4, batch: false },
+    ],
+    ["/collections/gin?servings=4", { screen: "COLLECTION", key: "gin" }],
   ])("reads %j", (path, address) => {
     expect(parseAddress(path)).toEqual(address);
   });
@@ -51,6 +75,14 @@ describe("pathOf", () => {
     [{ screen: "BAR" }, "/bar"],
     [{ screen: "COLLECTION", key: "gin" }, "/collections/gin"],
     [{ screen: "COCKTAIL", key: "piña colada/2" }, "/cocktails/pi%C3%B1a%20colada%2F2"],
+    [
+      { screen: "COCKTAIL", key: "negroni", servings: 3, batch: true },
+      "/cocktails/negroni?servings=3&batch=1",
+    ],
+    [
+      { screen: "COCKTAIL", key: "negroni", servings: 8, batch: false },
+      "/cocktails/negroni?servings=8",
+    ],
   ])("writes %j as %j", (address, path) => {
     expect(pathOf(address)).toBe(path);
     expect(parseAddress(path)).toEqual(address);
@@ -82,6 +114,18 @@ describe("route parameters", () => {
     ["COLLECTION", { collection: { key: "gin" } }, { screen: "COLLECTION", key: "gin" }],
     ["COLLECTION", {}, { screen: "CATEGORY" }],
     ["COCKTAIL", { cocktail: { key: "" } }, { screen: "CATEGORY" }],
+    [
+      "COCKTAIL",
+      { cocktail: negroni, servings: 6, batch: true },
+      { screen: "COCKTAIL", key: "negroni", servings: 6, batch: true },
+    ],
+    // A bottle needs two glasses; an absurd count is one glass.
+    [
+      "COCKTAIL",
+      { cocktail: negroni, servings: 1, batch: true },
+      { screen: "COCKTAIL", key: "negroni" },
+    ],
+    ["COCKTAIL", { cocktail: negroni, servings: 1e9 }, { screen: "COCKTAIL", key: "negroni" }],
   ])("gives %s with %j the address %j", (name, params, address) => {
     expect(addressOfRoute({ name, params })).toEqual(address);
   });

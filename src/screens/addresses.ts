@@ -1,14 +1,35 @@
 // The address of each browsing screen, the same in the browser's address bar and after the app's
 // own scheme: "/" the covers, "/collections/<key>", "/cocktails/<key>", "/menu", "/favourites"
-// and "/bar".
+// and "/bar". A cocktail's address may say for how many glasses its recipe is shown, and whether
+// as a bottle to mix ahead: "/cocktails/<key>?servings=8&batch=1".
 import { isDefinedObject, isDefinedString } from "../app/predicates";
 import { SCREENS } from "../app/constants";
+import { isServings, MIN_SERVINGS } from "../units/scaling";
+
+/** How a cocktail's recipe is shown: for how many glasses, and as a bottle to mix ahead. */
+export interface RecipeView {
+  readonly servings: number;
+  /** Only from two glasses: a bottle for one is the drink itself. */
+  readonly batch: boolean;
+}
+
+/** The recipe as the catalogue gives it: one glass. */
+export const ONE_GLASS: RecipeView = { servings: MIN_SERVINGS, batch: false };
+
+/** The view that route parameters (or an address's query) ask for; one glass where they do not
+ * make sense (a number out of range, or not a number), and no bottle for one glass. */
+export function recipeViewOf(
+  params: { servings?: unknown; batch?: unknown } | undefined,
+): RecipeView {
+  const servings = isServings(params?.servings) ? params.servings : MIN_SERVINGS;
+  return { servings, batch: servings > MIN_SERVINGS && params?.batch === true };
+}
 
 /** A screen an address can name; collections and cocktails by their catalogue key. */
 export type Address =
   | { screen: typeof SCREENS.CATEGORY }
   | { screen: typeof SCREENS.COLLECTION; key: string }
-  | { screen: typeof SCREENS.COCKTAIL; key: string }
+  | ({ screen: typeof SCREENS.COCKTAIL; key: string } & Partial<RecipeView>)
   | { screen: typeof SCREENS.MENU }
   | { screen: typeof SCREENS.FAVOURITES }
   | { screen: typeof SCREENS.BAR };
@@ -46,10 +67,27 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /**
  * The screen a path names ("/cocktails/negroni", or "cocktails/negroni" as it comes after the
- * scheme); the query and fragment are ignored, one trailing slash is allowed. Anything else,
- * including a key that does not decode, gives the covers.
+ * scheme); one trailing slash is allowed, and of the query only a cocktail's servings are read.
+ * Anything else, including a key that does not decode, gives the covers.
  */
 export function parseAddress(path: string): Address {
+  const address = screenOf(path);
+  if (address.screen !== SCREENS.COCKTAIL) return address;
+  const view = recipeViewOfQuery(path);
+  return view.servings === MIN_SERVINGS ? address : { ...address, ...view };
+}
+
+/** The query's servings: whole digits for 1 to 100, and batch=1 for a bottle. */
+function recipeViewOfQuery(path: string): RecipeView {
+  const query = new URLSearchParams(/\?([^#]*)/.exec(path)?.[1] ?? "");
+  const digits = query.get("servings") ?? "";
+  return recipeViewOf({
+    servings: /^\d{1,3}$/.test(digits) ? Number(digits) : undefined,
+    batch: query.get("batch") === "1",
+  });
+}
+
+function screenOf(path: string): Address {
   const pathname = path.split(/[?#]/, 1)[0].replace(/^\//, "").replace(/\/$/, "");
   if (pathname === "") return COVERS;
   const segments = pathname.split("/");
@@ -81,9 +119,18 @@ export function pathOf(address: Address): string {
     case SCREENS.FAVOURITES:
     case SCREENS.BAR:
       return `/${PLAIN_SEGMENT_OF[address.screen]}`;
-    default:
+    case SCREENS.COLLECTION:
       return `/${SEGMENT_OF[address.screen]}/${encodeURIComponent(address.key)}`;
+    case SCREENS.COCKTAIL:
+      return `/${SEGMENT_OF[address.screen]}/${encodeURIComponent(address.key)}${queryOf(address)}`;
   }
+}
+
+/** The query of a recipe shown for more than one glass; none for one. */
+function queryOf(params: Partial<RecipeView>): string {
+  const { servings, batch } = recipeViewOf(params);
+  if (servings === MIN_SERVINGS) return "";
+  return `?servings=${servings}${batch ? "&batch=1" : ""}`;
 }
 
 /** What a route's collection or cocktail parameter may be: the record, or the address's key. */
@@ -106,7 +153,10 @@ export function recordOf<T>(
 /** The address of a route of the browsing stack; a route without a record has the covers'. */
 export function addressOfRoute(route: {
   name: string;
-  params?: { collection?: KeyedParam; cocktail?: KeyedParam };
+  params?: { collection?: KeyedParam; cocktail?: KeyedParam } & {
+    servings?: unknown;
+    batch?: unknown;
+  };
 }): Address {
   switch (route.name) {
     case SCREENS.MENU:
@@ -121,7 +171,11 @@ export function addressOfRoute(route: {
     }
     case SCREENS.COCKTAIL: {
       const key = keyOf(route.params?.cocktail);
-      return key === undefined ? COVERS : { screen: SCREENS.COCKTAIL, key };
+      if (key === undefined) return COVERS;
+      const view = recipeViewOf(route.params);
+      return view.servings === MIN_SERVINGS
+        ? { screen: SCREENS.COCKTAIL, key }
+        : { screen: SCREENS.COCKTAIL, key, ...view };
     }
     default:
       return COVERS;

@@ -68,6 +68,13 @@ describe("createLinking", () => {
       { type: "PUSH", payload: { name: "COLLECTION", params: { collection: "gin" } } },
     ],
     ["/menu", { type: "PUSH", payload: { name: "MENU", params: undefined } }],
+    [
+      "/cocktails/negroni?servings=3&batch=1",
+      {
+        type: "PUSH",
+        payload: { name: "COCKTAIL", params: { cocktail: "negroni", servings: 3, batch: true } },
+      },
+    ],
   ])("keeps %j while the catalogue loads and opens it above the covers after", (path, push) => {
     const t = makeLinking();
     expect(t.stateOf(path)).toEqual(loadingState);
@@ -138,6 +145,8 @@ describe("createLinking", () => {
     expect(t.pathOf(stack(covers, { name: "COCKTAIL", params: { cocktail: "negroni" } }))).toBe(
       "/cocktails/negroni",
     );
+    const forSix = { ...negroni, params: { ...negroni.params, servings: 6, batch: true } };
+    expect(t.pathOf(stack(covers, gin, forSix))).toBe("/cocktails/negroni?servings=6&batch=1");
   });
 
   it("turns a link while browsing into a move on top, and the covers' link into a way back", () => {

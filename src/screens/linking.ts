@@ -150,8 +150,10 @@ function paramsOf(address: Address): object | undefined {
   switch (address.screen) {
     case SCREENS.COLLECTION:
       return { collection: address.key };
-    case SCREENS.COCKTAIL:
-      return { cocktail: address.key };
+    case SCREENS.COCKTAIL: {
+      const { key, servings, batch } = address;
+      return servings === undefined ? { cocktail: key } : { cocktail: key, servings, batch };
+    }
     default:
       return undefined;
   }

@@ -19,8 +19,13 @@ export type RootStackParamList = {
   [SCREENS.CATEGORY]: (Partial<BarStyles> & { category?: string | Category }) | undefined;
   /** The record, or its key when the screen was opened from an address. */
   [SCREENS.COLLECTION]: Partial<BarStyles> & { collection?: Collection | string };
-  /** The record, or its key when the screen was opened from an address. */
-  [SCREENS.COCKTAIL]: Partial<BarStyles> & { cocktail?: Cocktail | string };
+  /** The record, or its key when the screen was opened from an address; and for how many
+   * glasses its recipe is shown, and whether as a bottle (one glass, no bottle, by default). */
+  [SCREENS.COCKTAIL]: Partial<BarStyles> & {
+    cocktail?: Cocktail | string;
+    servings?: number;
+    batch?: boolean;
+  };
   [SCREENS.MENU]: Partial<BarStyles> | undefined;
   [SCREENS.FAVOURITES]: Partial<BarStyles> | undefined;
   [SCREENS.BAR]: Partial<BarStyles> | undefined;
