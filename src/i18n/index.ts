@@ -15,5 +15,15 @@ export { en as enUnitNames, type UnitNameKey, type UnitNameTable } from "./unitN
 export { es as esUnitNames } from "./unitNames/es";
 export { ru as ruUnitNames } from "./unitNames/ru";
 export type { UnitForms } from "./unitNames/forms";
-export { LABELS, labelFor, type LabelKey, type LabelTable, type LabelValues } from "./labels";
+export {
+  COUNTS,
+  countFor,
+  LABELS,
+  labelFor,
+  type CountKey,
+  type CountTable,
+  type LabelKey,
+  type LabelTable,
+  type LabelValues,
+} from "./labels";
 export { useLabel } from "./useLabel";

@@ -1,3 +1,5 @@
+import { singularPlural, type UnitForms } from "../unitNames/forms";
+
 // Accessible names of the controls, which screen readers speak and browser tests find controls
 // by. Kept apart from the message catalogue, whose keys are fixed. "{name}" marks a value put in.
 export const en = {
@@ -45,9 +47,32 @@ export const en = {
   Coffee: "Coffee",
   Sauces: "Sauces",
   Other: "Other",
+  // Servings and the bottle
+  Servings: "Servings",
+  "Fewer servings": "Fewer servings",
+  "More servings": "More servings",
+  "{servings}, {volume} in all": "{servings}, {volume} in all",
+  "Batch for a bottle": "Batch for a bottle",
+  "Mix ahead": "Mix ahead",
+  "Add when serving": "Add when serving",
+  "In the bottle: {volume}": "In the bottle: {volume}",
+  "Strength: {abv}": "Strength: {abv}",
+  "Pour into each glass: {volume}": "Pour into each glass: {volume}",
+  "No water to add": "No water: made this way, the drink takes no melt water from ice.",
+  "Nothing to batch": "Nothing to batch: every ingredient is added when serving.",
 } as const;
 
 export type LabelKey = keyof typeof en;
 
 /** Every language names every control. */
 export type LabelTable = Readonly<Record<LabelKey, string>>;
+
+/** Labels that count something: ten forms each, picked by the plural index as unit names are. */
+export const enCounts = {
+  servings: singularPlural("serving", "servings"),
+} as const;
+
+export type CountKey = keyof typeof enCounts;
+
+/** Every language counts everything that English counts. */
+export type CountTable = Readonly<Record<CountKey, UnitForms>>;

@@ -1,4 +1,5 @@
-import type { LabelTable } from "./en";
+import { singularPlural } from "../unitNames/forms";
+import type { CountTable, LabelTable } from "./en";
 
 export const es: LabelTable = {
   Back: "Atrás",
@@ -46,4 +47,21 @@ export const es: LabelTable = {
   Coffee: "Café",
   Sauces: "Salsas",
   Other: "Otros",
+  // Servings and the bottle
+  Servings: "Raciones",
+  "Fewer servings": "Menos raciones",
+  "More servings": "Más raciones",
+  "{servings}, {volume} in all": "{servings}, {volume} en total",
+  "Batch for a bottle": "Preparar en botella",
+  "Mix ahead": "Mezcla con antelación",
+  "Add when serving": "Añade al servir",
+  "In the bottle: {volume}": "En la botella: {volume}",
+  "Strength: {abv}": "Graduación: {abv}",
+  "Pour into each glass: {volume}": "Sirve en cada vaso: {volume}",
+  "No water to add": "Sin agua: preparada así, la bebida no se diluye con el hielo.",
+  "Nothing to batch": "Nada que preparar con antelación: todo se añade al servir.",
+};
+
+export const esCounts: CountTable = {
+  servings: singularPlural("ración", "raciones"),
 };

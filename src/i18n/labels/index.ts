@@ -1,15 +1,28 @@
 import type { Locale } from "../../catalogue/translations";
-import { en, type LabelKey, type LabelTable } from "./en";
-import { es } from "./es";
-import { ru } from "./ru";
+import { getUnitsTranslationIndex } from "../../units/conversion";
+import { en, enCounts, type CountKey, type CountTable, type LabelKey, type LabelTable } from "./en";
+import { es, esCounts } from "./es";
+import { ru, ruCounts } from "./ru";
 
-export type { LabelKey, LabelTable } from "./en";
+export type { CountKey, CountTable, LabelKey, LabelTable } from "./en";
 
 export const LABELS: Readonly<Record<Locale, LabelTable>> = {
   "en-US": en,
   "ru-RU": ru,
   "es-ES": es,
 };
+
+export const COUNTS: Readonly<Record<Locale, CountTable>> = {
+  "en-US": enCounts,
+  "ru-RU": ruCounts,
+  "es-ES": esCounts,
+};
+
+/** A count and the word for what it counts, in the form the number asks for ("8 порций"). */
+export function countFor(locale: Locale, key: CountKey, count: number): string {
+  const forms = (COUNTS[locale] ?? enCounts)[key];
+  return `${count}\u00a0${forms[getUnitsTranslationIndex(count)]}`;
+}
 
 /** Values put into a label in place of its "{name}" marks. */
 export type LabelValues = Readonly<Record<string, string | number>>;

@@ -1,4 +1,4 @@
-import { LABELS, labelFor } from ".";
+import { countFor, LABELS, labelFor } from ".";
 import { en as enMessages } from "../messages/en";
 import { es as esMessages } from "../messages/es";
 import { ru as ruMessages } from "../messages/ru";
@@ -44,5 +44,20 @@ describe("accessible names", () => {
 
   it("leaves a mark without a value as it stands", () => {
     expect(labelFor("en-US", "Page {page} of {count}", { page: 1 })).toBe("Page 1 of {count}");
+  });
+
+  it.each([
+    // count, English, Russian, Spanish
+    [1, "1 serving", "1 порция", "1 ración"],
+    [3, "3 servings", "3 порции", "3 raciones"],
+    [8, "8 servings", "8 порций", "8 raciones"],
+    [12, "12 servings", "12 порций", "12 raciones"],
+    [21, "21 serving", "21 порция", "21 ración"],
+    [100, "100 servings", "100 порций", "100 raciones"],
+  ] as const)("counts %i servings in every language", (count, en, ru, es) => {
+    const written = (["en-US", "ru-RU", "es-ES"] as const).map((locale) =>
+      countFor(locale, "servings", count).replace("\u00a0", " "),
+    );
+    expect(written).toEqual([en, ru, es]);
   });
 });

@@ -1,4 +1,5 @@
-import type { LabelTable } from "./en";
+import { russian } from "../unitNames/forms";
+import type { CountTable, LabelTable } from "./en";
 
 export const ru: LabelTable = {
   Back: "Назад",
@@ -46,4 +47,21 @@ export const ru: LabelTable = {
   Coffee: "Кофе",
   Sauces: "Соусы",
   Other: "Другое",
+  // Servings and the bottle
+  Servings: "Порции",
+  "Fewer servings": "Меньше порций",
+  "More servings": "Больше порций",
+  "{servings}, {volume} in all": "{servings}, всего {volume}",
+  "Batch for a bottle": "Заготовка в бутылку",
+  "Mix ahead": "Смешать заранее",
+  "Add when serving": "Добавить при подаче",
+  "In the bottle: {volume}": "В бутылке: {volume}",
+  "Strength: {abv}": "Крепость: {abv}",
+  "Pour into each glass: {volume}": "Налить в каждый бокал: {volume}",
+  "No water to add": "Без воды: при таком приготовлении лёд не разбавляет напиток.",
+  "Nothing to batch": "Заготовить нечего: все ингредиенты добавляют при подаче.",
+};
+
+export const ruCounts: CountTable = {
+  servings: russian("порция", "порции", "порций"),
 };

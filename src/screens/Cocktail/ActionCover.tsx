@@ -24,6 +24,8 @@ export interface ActionCoverProps {
   /** The step's place among the steps, from 1, which names the page when the step has no
    * title in the current language; 1 by default. */
   number?: number;
+  /** For how many glasses the step's quantities are given; 1 by default. */
+  servings?: number;
 }
 
 /** One preparation step: its picture under a shade, its heading and its sentence. */
@@ -32,6 +34,7 @@ export const ActionCover = observer(function ActionCover({
   action,
   priority = "normal",
   number = 1,
+  servings = 1,
 }: ActionCoverProps) {
   const { metrics } = useStore();
   const i18n = useI18n();
@@ -42,7 +45,7 @@ export const ActionCover = observer(function ActionCover({
   // A screen reader still needs a name for the page when its heading is empty.
   const label = useLabel();
   const pageName = heading === "" ? label("Step {number}", { number }) : heading;
-  const pieces = actionParagraph(action, i18n);
+  const pieces = actionParagraph(action, i18n, servings);
 
   const sides = {
     paddingLeft: metrics.safePaddingHorizontal.paddingLeft + insets.left,

@@ -9,6 +9,7 @@ import type { Cocktail } from "../../catalogue";
 import { Pager } from "../../components/Pager";
 import { pagerDots } from "../../components/pagerDots";
 import { useI18n } from "../../i18n";
+import { ONE_GLASS, type RecipeView } from "../addresses";
 import { ActionCover } from "./ActionCover";
 import { CocktailCover } from "./CocktailCover";
 import { CocktailSummary } from "./CocktailSummary";
@@ -20,12 +21,18 @@ export interface CocktailPagerProps {
   cocktail: Cocktail;
   /** Called with the index of each page that becomes the current one; none by default. */
   onPageSelected?: (index: number) => void;
+  /** For how many glasses the recipe is shown, and whether as a bottle; one glass by default. */
+  view?: RecipeView;
+  /** Called with the view the user chose on the summary; none by default. */
+  onViewChange?: (view: RecipeView) => void;
 }
 
 /** A cocktail's pages side by side: cover, summary, one page per step, and the facts. */
 export const CocktailPager = observer(function CocktailPager({
   cocktail,
   onPageSelected,
+  view = ONE_GLASS,
+  onViewChange,
 }: CocktailPagerProps) {
   const { metrics } = useStore();
   const i18n = useI18n();
@@ -55,7 +62,15 @@ export const CocktailPager = observer(function CocktailPager({
           case "cover":
             return <CocktailCover key={page.key} style={styles.page} cocktail={cocktail} />;
           case "summary":
-            return <CocktailSummary key={page.key} style={styles.page} cocktail={cocktail} />;
+            return (
+              <CocktailSummary
+                key={page.key}
+                style={styles.page}
+                cocktail={cocktail}
+                view={view}
+                onViewChange={onViewChange}
+              />
+            );
           case "action":
             return (
               <ActionCover
@@ -63,6 +78,7 @@ export const CocktailPager = observer(function CocktailPager({
                 style={styles.page}
                 action={actions[page.step]}
                 number={page.step + 1}
+                servings={view.servings}
                 priority={actionPriority(page.step, actions.length)}
               />
             );

@@ -5,7 +5,7 @@ import type { BarStyle } from "../../app/Application";
 import { COLORS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { useI18n } from "../../i18n";
-import { recordOf } from "../addresses";
+import { recipeViewOf, recordOf } from "../addresses";
 import { barStylesOf, type ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useNavigationBarOnFocus } from "../useNavigationBarOnFocus";
@@ -24,6 +24,8 @@ export const CocktailScreen = observer(function CocktailScreen({
   const { message } = useI18n();
   // Opened from an address, the parameter is the cocktail's key.
   const cocktail = recordOf(route.params.cocktail, db.cocktails);
+  // The route holds the servings, so that the address carries them, and back and forward too.
+  const view = recipeViewOf(route.params);
   const [barStyle, setBarStyle] = useState<BarStyle>(() => barStylesOf(route).barStyle);
   // Also runs when the style changes while the screen is on top, which styles the bar for the
   // page just selected.
@@ -47,6 +49,10 @@ export const CocktailScreen = observer(function CocktailScreen({
       <CocktailPager
         cocktail={cocktail}
         onPageSelected={(index) => setBarStyle(pageBarStyle(index, actionsCount))}
+        view={view}
+        onViewChange={(next) =>
+          navigation.setParams({ servings: next.servings, batch: next.batch })
+        }
       />
     </ScreenFrame>
   );

@@ -19,8 +19,11 @@ import { ringWhen } from "../../components/focusRing";
 import { useScrolled } from "../../components/useScrolled";
 import { useSideMargins } from "../../components/useSideMargins";
 import { pageFocusRing } from "./pageFocusRing";
-import { useI18n } from "../../i18n";
+import { useI18n, useLabel } from "../../i18n";
+import { ONE_GLASS, type RecipeView } from "../addresses";
+import { BottleFigures } from "./BottleFigures";
 import { PreparationItem } from "./PreparationItem";
+import { ServingsControl } from "./ServingsControl";
 import { SummaryItem } from "./SummaryItem";
 import { summarySections, type SummaryRow, type SummarySection } from "./summarySections";
 import { SECTION_HEADING } from "../../components/sectionHeading";
@@ -30,7 +33,13 @@ export interface CocktailSummaryProps {
   style?: StyleProp<ViewStyle>;
   /** The cocktail whose ingredients, garnishes, glass and preparation are listed; required. */
   cocktail: Cocktail;
+  /** For how many glasses the recipe is shown, and whether as a bottle; one glass by default. */
+  view?: RecipeView;
+  /** Called with the view the user chose; none by default, and then the view stays. */
+  onViewChange?: (view: RecipeView) => void;
 }
+
+const doNothing = () => undefined;
 
 const keyOfRow = (_row: SummaryRow, index: number) => String(index);
 
@@ -38,27 +47,40 @@ const keyOfRow = (_row: SummaryRow, index: number) => String(index);
 export const CocktailSummary = observer(function CocktailSummary({
   style,
   cocktail,
+  view = ONE_GLASS,
+  onViewChange = doNothing,
 }: CocktailSummaryProps) {
   const { metrics } = useStore();
   const i18n = useI18n();
+  const label = useLabel();
   const insets = useSafeAreaInsets();
-  const sections = summarySections(cocktail, i18n);
+  const sections = summarySections(cocktail, view, { message: i18n.message, label });
   const [focused, setFocused] = useState(false);
   const [scrolled, onScroll] = useScrolled();
   const sides = useSideMargins();
 
   const renderItem = ({ item }: SectionListRenderItemInfo<SummaryRow, SummarySection>) => {
     switch (item.type) {
+      case "servings":
+        return <ServingsControl volume={cocktail.volume} view={view} onChange={onViewChange} />;
       case "ingredients":
       case "garnishes":
         return (
           <SummaryItem
             title={i18n.message(item.line.ingredient?.name) ?? ""}
-            subtitle={i18n.ingredientMessage(item.line)}
+            subtitle={i18n.ingredientMessage(item.line, item.servings)}
             image={item.line.ingredient?.image}
             defaultImage={item.line.ingredient?.imagePlaceholder}
           />
         );
+      case "water":
+        return (
+          <SummaryItem title={label("Water")} subtitle={i18n.volumeMessage(item.millilitres)} />
+        );
+      case "note":
+        return <PreparationItem text={label(item.note)} />;
+      case "bottle":
+        return <BottleFigures plan={item.plan} />;
       case "glass":
         return (
           <SummaryItem
@@ -82,27 +104,31 @@ export const CocktailSummary = observer(function CocktailSummary({
         style={ringWhen(focused, pageFocusRing)}
         onScroll={onScroll}
         sections={sections}
+        // A summary is a few dozen rows at most: all of them at once, so that none pops in late.
+        initialNumToRender={sections.reduce((count, section) => count + section.data.length + 2, 0)}
         keyExtractor={keyOfRow}
         renderItem={renderItem}
-        renderSectionHeader={({ section }) => (
-          <Text
-            {...SECTION_HEADING}
-            style={[
-              styles.header,
-              metrics.h2,
-              sides,
-              section.type === "ingredients"
-                ? { marginTop: metrics.summaryListHeader.marginTop + insets.top }
-                : metrics.summaryListSectionHeader,
-            ]}
-          >
-            {i18n.message(section.title)}
-          </Text>
-        )}
+        renderSectionHeader={({ section }) =>
+          section.title === "" ? null : (
+            <Text
+              {...SECTION_HEADING}
+              style={[
+                styles.header,
+                metrics.h2,
+                sides,
+                section === sections[0]
+                  ? { marginTop: metrics.summaryListHeader.marginTop + insets.top }
+                  : metrics.summaryListSectionHeader,
+              ]}
+            >
+              {section.title}
+            </Text>
+          )
+        }
         stickySectionHeadersEnabled={false}
         ListFooterComponent={<View style={metrics.summaryListFooter} />}
         // The language and units are read while rows are drawn; a change draws them again.
-        extraData={`${i18n.locale} ${i18n.units.units}`}
+        extraData={`${i18n.locale} ${i18n.units.units} ${view.servings} ${view.batch}`}
       />
       <ControlsBackdrop shown={scrolled} />
     </View>

@@ -16,9 +16,13 @@ const highlighted = (text: string): ParagraphPiece => ({ text, highlighted: true
  * The sentence of a step: its text, one fragment per ingredient with its quantity, and its
  * conclusion. Every fragment ends in a separator (", " before the next fragment, " " before the
  * conclusion), also one without a quantity, so that its name never runs into the next word.
- * Empty pieces are left out.
+ * Empty pieces are left out. Quantities are for `servings` glasses, one by default.
  */
-export function actionParagraph(action: CocktailAction, texts: Texts): ParagraphPiece[] {
+export function actionParagraph(
+  action: CocktailAction,
+  texts: Texts,
+  servings = 1,
+): ParagraphPiece[] {
   const { message, messageStrict, ingredientAccusativeMessage } = texts;
   const pieces: ParagraphPiece[] = [];
   const text = messageStrict(action.text);
@@ -31,7 +35,7 @@ export function actionParagraph(action: CocktailAction, texts: Texts): Paragraph
     const name =
       (ingredient && (message(ingredient.nameAccusative) || message(ingredient.name))) ?? "";
     // The ingredients are the object of the step's verb, so their units too take the accusative.
-    const quantity = ingredientAccusativeMessage(link);
+    const quantity = ingredientAccusativeMessage(link, servings);
     if (quantity === "") {
       pieces.push(plain(`${name}${separator}`));
       return;
