@@ -12,6 +12,22 @@ import type { Cocktail } from "../../catalogue";
 import { INITIAL_PARAMS, type RootStackParamList } from "../routes";
 import { CocktailScreen } from "./CocktailScreen";
 
+// The screen's hold on the device's screen, counted: how often it was asked for, how many are held.
+jest.mock("../../platform/keepAwake", () => {
+  const awake = { asked: 0, held: 0 };
+  return {
+    awake,
+    keepScreenAwake: () => {
+      awake.asked += 1;
+      awake.held += 1;
+      return () => void (awake.held -= 1);
+    },
+  };
+});
+const { awake } = jest.requireMock<{ awake: { asked: number; held: number } }>(
+  "../../platform/keepAwake",
+);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const step = (title: string) => ({ value: { title, text: "Pour", conclusion: "." } });
@@ -132,5 +148,14 @@ describe("COCKTAIL screen", () => {
     await openCocktail(undefined);
     expect(screen.getByText("Category")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /^Page/ })).toBeNull();
+  });
+
+  it("keeps the screen awake while it is on top, and lets it sleep under the menu", async () => {
+    const before = awake.asked;
+    await openCocktail(cocktail({}));
+    expect([awake.asked - before, awake.held]).toEqual([1, 1]);
+    fireEvent.press(screen.getByRole("button", { name: "Menu" }));
+    await act(async () => undefined);
+    expect([awake.asked - before, awake.held]).toEqual([1, 0]);
   });
 });

@@ -1,3 +1,4 @@
+import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
@@ -5,6 +6,7 @@ import type { BarStyle } from "../../app/Application";
 import { COLORS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { useI18n } from "../../i18n";
+import { keepScreenAwake } from "../../platform/keepAwake";
 import { recipeViewOf, recordOf } from "../addresses";
 import { barStylesOf, type ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
@@ -30,6 +32,9 @@ export const CocktailScreen = observer(function CocktailScreen({
   // Also runs when the style changes while the screen is on top, which styles the bar for the
   // page just selected.
   useNavigationBarOnFocus(barStyle);
+  // A recipe is read while the hands are busy: the screen stays on while the cocktail is on top,
+  // and may sleep again once it closes or another screen covers it.
+  useFocusEffect(keepScreenAwake);
 
   useEffect(() => {
     // Back down to the covers at the bottom of the stack, dropping what lies above them.
