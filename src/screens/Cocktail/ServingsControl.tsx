@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Switch, Text, View } from "react-native";
+import type { ComponentType } from "react";
+import { StyleSheet, Switch, Text, View, type SwitchProps } from "react-native";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
@@ -8,6 +9,9 @@ import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 import { countFor, useI18n, useLabel } from "../../i18n";
 import { MAX_SERVINGS, MIN_SERVINGS } from "../../units/scaling";
 import type { RecipeView } from "../addresses";
+
+// The browser's switch takes the colour of its thumb when on apart from the one when off.
+const BatchSwitch = Switch as unknown as ComponentType<SwitchProps & { activeThumbColor?: string }>;
 
 export interface ServingsControlProps {
   /** Millilitres in one glass of the drink, dilution included; none shows no total. */
@@ -41,7 +45,15 @@ export const ServingsControl = observer(function ServingsControl({
         });
 
   return (
-    <View style={[styles.block, metrics.safeMarginHorizontal, metrics.summaryListItemText]}>
+    <View
+      style={[
+        styles.block,
+        metrics.safeMarginHorizontal,
+        metrics.summaryListItemText,
+        // Apart from the first line's picture as from the heading above.
+        { marginBottom: metrics.summaryListItemText.marginTop },
+      ]}
+    >
       <Stepper
         value={servings}
         min={MIN_SERVINGS}
@@ -58,12 +70,13 @@ export const ServingsControl = observer(function ServingsControl({
       {servings > MIN_SERVINGS && (
         <View style={[styles.switchRow, metrics.summaryListItemText]}>
           <Text style={[styles.switchText, metrics.h4]}>{label("Batch for a bottle")}</Text>
-          <Switch
+          <BatchSwitch
             aria-label={label("Batch for a bottle")}
             value={batch}
             onValueChange={(on) => onChange({ servings, batch: on })}
             trackColor={{ false: MUTED_TEXT_COLOR, true: COLORS.BACKGROUND_DARK }}
             thumbColor={batch ? COLORS.COCKTAIL_SUBHEADER : COLORS.BACKGROUND_LIGHT}
+            activeThumbColor={COLORS.COCKTAIL_SUBHEADER}
           />
         </View>
       )}
