@@ -116,7 +116,7 @@ export const CocktailSummary = observer(function CocktailSummary({
                 styles.header,
                 metrics.h2,
                 sides,
-                section === sections[0]
+                section.type === "ingredients"
                   ? { marginTop: metrics.summaryListHeader.marginTop + insets.top }
                   : metrics.summaryListSectionHeader,
               ]}
