@@ -58,6 +58,9 @@ test("a recipe for three glasses and as a bottle, kept in the address", async ()
   await servingsOf(page).press("ArrowUp");
   await servingsOf(page).press("ArrowDown");
   expect(await servingsOf(page).inputValue()).toBe("3");
+  // The field has the focus ring, not the whole page around it.
+  const list = summary.locator("[tabindex='0']").first();
+  expect(await list.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe("none");
   expect(await settledOn(async () => new URL(page.url()).search, "?servings=3")).toBe(
     "?servings=3",
   );

@@ -97,9 +97,10 @@ export const CocktailSummary = observer(function CocktailSummary({
   return (
     <View role="region" aria-label={i18n.message("Ingredients")} style={[styles.page, style]}>
       <SectionList
-        // Nothing in it takes focus, so the list itself does, for the keys to scroll it.
+        // The list itself takes focus, for the keys to scroll it. Its ring is its own: focus on the
+        // servings controls inside it, which comes up to it too, rings only those controls.
         tabIndex={0}
-        onFocus={() => setFocused(true)}
+        onFocus={(event) => setFocused(event.target === event.currentTarget)}
         onBlur={() => setFocused(false)}
         style={ringWhen(focused, pageFocusRing)}
         onScroll={onScroll}
