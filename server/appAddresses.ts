@@ -1,17 +1,18 @@
 // The app's own addresses, which the server answers with the app's page whatever their key
 // holds: the app reads the key, and opens its covers for one it cannot read or does not know.
-// The static host configuration is written from the same table.
+// They are the paths of the app's route table (the covers' "/" aside, which every host answers
+// with the page anyway); the static host configuration is written from the same list.
+import { ROUTE_NAMES, ROUTES, type RouteEntry } from "../src/screens/routes";
 
 /** One kind of app address: `/<name>`, or `/<name>/<key>` when it carries a key. */
 export type AppAddress = { readonly name: string; readonly key: boolean };
 
-export const APP_ADDRESSES: readonly AppAddress[] = [
-  { name: "collections", key: true },
-  { name: "cocktails", key: true },
-  { name: "menu", key: false },
-  { name: "favourites", key: false },
-  { name: "bar", key: false },
-];
+export const APP_ADDRESSES: readonly AppAddress[] = ROUTE_NAMES.flatMap((route) => {
+  const { path }: RouteEntry = ROUTES[route];
+  if (path === undefined || path === "") return [];
+  const [name, key] = path.split("/");
+  return [{ name, key: key !== undefined }];
+});
 
 const keyed = APP_ADDRESSES.filter((address) => address.key).map((address) => address.name);
 const plain = APP_ADDRESSES.filter((address) => !address.key).map((address) => address.name);

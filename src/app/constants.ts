@@ -5,11 +5,7 @@ import { baseAddress } from "./baseAddress";
 
 export { FONTS, FONTS_TO_LOAD, METRICS } from "../metrics";
 
-export const DEFAULTS = {
-  LOCALE: "en-US",
-  UNITS: "parts",
-  CATEGORY: "type",
-} as const;
+export { DEFAULTS } from "./defaults";
 
 export const CONFIG = {
   CACHE_IMAGES: false,
@@ -46,23 +42,7 @@ export const API = {
   ...catalogueAddresses(CATALOGUE_ROOT),
 } as const;
 
-export const SCREENS = {
-  DEFAULT: "LOADING",
-  LOADING: "LOADING",
-  HOME: "HOME",
-  MENU: "MENU",
-  SETTINGS: "SETTINGS",
-  ABOUT: "ABOUT",
-  SECTION: "SECTION",
-  CATEGORY: "CATEGORY",
-  COLLECTION: "COLLECTION",
-  COCKTAIL: "COCKTAIL",
-  FAVOURITES: "FAVOURITES",
-  BAR: "BAR",
-  TEST: "TEST",
-} as const;
-
-export type ScreenName = (typeof SCREENS)[keyof typeof SCREENS];
+export { SCREENS, type ScreenName } from "./screenNames";
 
 /** Colours that carry meaning on the screens. */
 export const COLORS = {

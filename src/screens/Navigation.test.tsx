@@ -58,6 +58,22 @@ describe("Navigation", () => {
     expect(display.subscriberCount).toBe(0);
   });
 
+  it("declares the loading route, then the browsing routes in their order", async () => {
+    const harness = makeHarness();
+    harness.render(<Navigation />);
+    expect(navigationRef.isReady() && navigationRef.getRootState().routeNames).toEqual(["LOADING"]);
+    await act(() => harness.settled());
+    await screen.findByRole("button", { name: "Timeless classics" });
+    expect(navigationRef.getRootState().routeNames).toEqual([
+      "CATEGORY",
+      "COLLECTION",
+      "COCKTAIL",
+      "MENU",
+      "FAVOURITES",
+      "BAR",
+    ]);
+  });
+
   it("follows the window size, showing the rotation notice over a wide window", async () => {
     const display = new FakeDisplay({ window: { width: 390, height: 844 } });
     const harness = makeHarness({ display });

@@ -2,19 +2,20 @@ import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
-import { COLORS, SCREENS } from "../app/constants";
+import { COLORS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { createStackNavigator } from "../platform/stackNavigator";
-import { BarScreen } from "./Bar/BarScreen";
-import { Category } from "./Category/Category";
-import { CocktailScreen } from "./Cocktail/CocktailScreen";
-import { CollectionScreen } from "./Collection/CollectionScreen";
-import { FavouritesScreen } from "./Favourites/FavouritesScreen";
 import { createLinking } from "./linking";
-import { Loading } from "./Loading/Loading";
-import { Menu } from "./Menu/Menu";
 import { navigationRef } from "./navigationRef";
-import { INITIAL_PARAMS, type RootStackParamList } from "./routes";
+import {
+  INITIAL_PARAMS,
+  ROUTE_NAMES,
+  ROUTES,
+  type RootStackParamList,
+  type RouteEntry,
+  type RouteName,
+} from "./routes";
+import { SCREEN_COMPONENTS } from "./screenComponents";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -54,47 +55,31 @@ export const Navigation = observer(function Navigation() {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {db.loadingFinished ? (
-          <Stack.Group>
-            <Stack.Screen
-              name={SCREENS.CATEGORY}
-              component={Category}
-              initialParams={INITIAL_PARAMS.CATEGORY}
-            />
-            <Stack.Screen
-              name={SCREENS.COLLECTION}
-              component={CollectionScreen}
-              initialParams={INITIAL_PARAMS.COLLECTION}
-            />
-            <Stack.Screen
-              name={SCREENS.COCKTAIL}
-              component={CocktailScreen}
-              initialParams={INITIAL_PARAMS.COCKTAIL}
-            />
-            <Stack.Screen
-              name={SCREENS.MENU}
-              component={Menu}
-              initialParams={INITIAL_PARAMS.MENU}
-            />
-            <Stack.Screen
-              name={SCREENS.FAVOURITES}
-              component={FavouritesScreen}
-              initialParams={INITIAL_PARAMS.FAVOURITES}
-            />
-            <Stack.Screen
-              name={SCREENS.BAR}
-              component={BarScreen}
-              initialParams={INITIAL_PARAMS.BAR}
-            />
-          </Stack.Group>
+          <Stack.Group>{screensOf("browsing")}</Stack.Group>
         ) : (
-          <Stack.Screen
-            name={SCREENS.LOADING}
-            component={Loading}
-            initialParams={INITIAL_PARAMS.LOADING}
-            options={{ animationTypeForReplace: "push" }}
-          />
+          screensOf("loading")
         )}
       </Stack.Navigator>
     </NavigationContainer>
   );
 });
+
+/** The screens of one phase, in the table's order. */
+function screensOf(phase: RouteEntry["phase"]) {
+  return ROUTE_NAMES.filter((name) => ROUTES[name].phase === phase).map(screenOf);
+}
+
+function screenOf<Name extends RouteName>(name: Name) {
+  const entry: RouteEntry = ROUTES[name];
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={SCREEN_COMPONENTS[name]}
+      initialParams={INITIAL_PARAMS[name]}
+      options={
+        entry.replaceAnimation ? { animationTypeForReplace: entry.replaceAnimation } : undefined
+      }
+    />
+  );
+}

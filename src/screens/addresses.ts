@@ -1,10 +1,18 @@
 // The address of each browsing screen, the same in the browser's address bar and after the app's
-// own scheme: "/" the covers, "/collections/<key>", "/cocktails/<key>", "/menu", "/favourites"
-// and "/bar". A cocktail's address may say for how many glasses its recipe is shown, and whether
-// as a bottle to mix ahead: "/cocktails/<key>?servings=8&batch=1".
+// own scheme: "/" followed by the route's path in the table of `routes.ts`, its ":name" replaced
+// by the key of the record the screen shows ("/cocktails/<key>"), then the query its route
+// carries: a cocktail's may say for how many glasses its recipe is shown, and whether as a
+// bottle to mix ahead ("/cocktails/<key>?servings=8&batch=1").
 import { isDefinedObject, isDefinedString } from "../app/predicates";
-import { SCREENS } from "../app/constants";
+import { SCREENS } from "../app/screenNames";
 import { isServings, MIN_SERVINGS } from "../units/scaling";
+import {
+  type AddressQueries,
+  ROUTE_NAMES,
+  ROUTES,
+  type RouteEntry,
+  type RouteName,
+} from "./routes";
 
 /** How a cocktail's recipe is shown: for how many glasses, and as a bottle to mix ahead. */
 export interface RecipeView {
@@ -25,79 +33,108 @@ export function recipeViewOf(
   return { servings, batch: servings > MIN_SERVINGS && params?.batch === true };
 }
 
-/** A screen an address can name; collections and cocktails by their catalogue key. */
-export type Address =
-  | { screen: typeof SCREENS.CATEGORY }
-  | { screen: typeof SCREENS.COLLECTION; key: string }
-  | ({ screen: typeof SCREENS.COCKTAIL; key: string } & Partial<RecipeView>)
-  | { screen: typeof SCREENS.MENU }
-  | { screen: typeof SCREENS.FAVOURITES }
-  | { screen: typeof SCREENS.BAR };
+/** How one kind of query is read from an address, and from a route's parameters, and written. */
+interface QueryView {
+  /** The view that parameters (a route's, or an address's fields) ask for; none by default. */
+  fromParams(params: object | undefined): object | undefined;
+  /** The view that an address's query asks for; none by default. */
+  fromQuery(query: URLSearchParams): object | undefined;
+  /** The query, "?" first, for the view that parameters ask for; "" by default. */
+  toQuery(params: object): string;
+}
+
+const RECIPE_QUERY: QueryView = {
+  fromParams(params) {
+    const view = recipeViewOf(isDefinedObject(params) ? params : undefined);
+    return view.servings === MIN_SERVINGS ? undefined : view;
+  },
+  // Whole digits for 1 to 100, and batch=1 for a bottle.
+  fromQuery(query) {
+    const digits = query.get("servings") ?? "";
+    return RECIPE_QUERY.fromParams({
+      servings: /^\d{1,3}$/.test(digits) ? Number(digits) : undefined,
+      batch: query.get("batch") === "1",
+    });
+  },
+  toQuery(params) {
+    const { servings, batch } = recipeViewOf(isDefinedObject(params) ? params : undefined);
+    if (servings === MIN_SERVINGS) return "";
+    return `?servings=${servings}${batch ? "&batch=1" : ""}`;
+  },
+};
+
+const QUERY_VIEWS: { readonly [Name in keyof AddressQueries]: QueryView } = {
+  recipe: RECIPE_QUERY,
+};
+
+type Routes = typeof ROUTES;
+
+/** The routes with an address. */
+type AddressedName = {
+  [Name in RouteName]: Routes[Name] extends { path: string } ? Name : never;
+}[RouteName];
+
+type QueryFields<Entry> = Entry extends { query: keyof AddressQueries }
+  ? AddressQueries[Entry["query"]]
+  : unknown;
+
+/** A screen an address can name; those that show a record by the record's catalogue key, with
+ * what their query carries. */
+export type Address = {
+  [Name in AddressedName]: (Routes[Name] extends { path: `${string}:${string}` }
+    ? { screen: Name; key: string }
+    : { screen: Name }) &
+    QueryFields<Routes[Name]>;
+}[AddressedName];
 
 /** The covers: where an empty, unknown or malformed address leads. */
 export const COVERS: Address = { screen: SCREENS.CATEGORY };
 
-const KEYED_SEGMENTS = {
-  collections: SCREENS.COLLECTION,
-  cocktails: SCREENS.COCKTAIL,
-} as const;
+/** A route's path cut into its words, with the name of its key parameter when it has one, and
+ * what its query carries. */
+interface Pattern {
+  readonly screen: AddressedName;
+  readonly words: readonly string[];
+  readonly param?: string;
+  readonly query?: QueryView;
+}
 
-const SEGMENT_OF = {
-  [SCREENS.COLLECTION]: "collections",
-  [SCREENS.COCKTAIL]: "cocktails",
-} as const;
+function patternOf(screen: AddressedName, path: string, query?: QueryView): Pattern {
+  const segments = path === "" ? [] : path.split("/");
+  const last = segments.at(-1);
+  return last?.startsWith(":")
+    ? { screen, words: segments.slice(0, -1), param: last.slice(1), query }
+    : { screen, words: segments, query };
+}
 
-const MENU_SEGMENT = "menu";
+const PATTERNS: readonly Pattern[] = ROUTE_NAMES.flatMap((name) => {
+  const { path, query }: RouteEntry = ROUTES[name];
+  if (path === undefined) return [];
+  return [patternOf(name as AddressedName, path, query && QUERY_VIEWS[query])];
+});
 
-/** The screens whose address is one word. */
-const PLAIN_SEGMENTS = {
-  [MENU_SEGMENT]: SCREENS.MENU,
-  favourites: SCREENS.FAVOURITES,
-  bar: SCREENS.BAR,
-} as const;
-
-const PLAIN_SEGMENT_OF = {
-  [SCREENS.MENU]: MENU_SEGMENT,
-  [SCREENS.FAVOURITES]: "favourites",
-  [SCREENS.BAR]: "bar",
-} as const;
+const PATTERN_OF = new Map(PATTERNS.map((pattern) => [pattern.screen as string, pattern]));
 
 // Control characters never belong to a key; an address carrying one was not made by the app.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /**
  * The screen a path names ("/cocktails/negroni", or "cocktails/negroni" as it comes after the
- * scheme); one trailing slash is allowed, and of the query only a cocktail's servings are read.
- * Anything else, including a key that does not decode, gives the covers.
+ * scheme); one trailing slash is allowed, and of the query only what the screen's route carries
+ * is read. Anything else, including a key that does not decode, gives the covers.
  */
 export function parseAddress(path: string): Address {
-  const address = screenOf(path);
-  if (address.screen !== SCREENS.COCKTAIL) return address;
-  const view = recipeViewOfQuery(path);
-  return view.servings === MIN_SERVINGS ? address : { ...address, ...view };
-}
-
-/** The query's servings: whole digits for 1 to 100, and batch=1 for a bottle. */
-function recipeViewOfQuery(path: string): RecipeView {
-  const query = new URLSearchParams(/\?([^#]*)/.exec(path)?.[1] ?? "");
-  const digits = query.get("servings") ?? "";
-  return recipeViewOf({
-    servings: /^\d{1,3}$/.test(digits) ? Number(digits) : undefined,
-    batch: query.get("batch") === "1",
-  });
-}
-
-function screenOf(path: string): Address {
   const pathname = path.split(/[?#]/, 1)[0].replace(/^\//, "").replace(/\/$/, "");
-  if (pathname === "") return COVERS;
-  const segments = pathname.split("/");
-  if (segments.length === 1 && Object.hasOwn(PLAIN_SEGMENTS, segments[0])) {
-    return { screen: PLAIN_SEGMENTS[segments[0] as keyof typeof PLAIN_SEGMENTS] };
+  const segments = pathname === "" ? [] : pathname.split("/");
+  for (const { screen, words, param, query } of PATTERNS) {
+    const length = words.length + (param === undefined ? 0 : 1);
+    if (segments.length !== length || words.some((word, i) => segments[i] !== word)) continue;
+    const key = param === undefined ? undefined : decodeSegment(segments[length - 1]);
+    if (param !== undefined && key === undefined) return COVERS;
+    const view = query?.fromQuery(new URLSearchParams(/\?([^#]*)/.exec(path)?.[1] ?? ""));
+    return { screen, ...(key === undefined ? {} : { key }), ...view } as Address;
   }
-  if (segments.length !== 2 || !Object.hasOwn(KEYED_SEGMENTS, segments[0])) return COVERS;
-  const key = decodeSegment(segments[1]);
-  if (key === undefined) return COVERS;
-  return { screen: KEYED_SEGMENTS[segments[0] as keyof typeof KEYED_SEGMENTS], key };
+  return COVERS;
 }
 
 function decodeSegment(segment: string): string | undefined {
@@ -110,34 +147,16 @@ function decodeSegment(segment: string): string | undefined {
   }
 }
 
-/** The path of an address, its key encoded as one path segment. */
+/** The path of an address, its key encoded as one path segment, and its query. */
 export function pathOf(address: Address): string {
-  switch (address.screen) {
-    case SCREENS.CATEGORY:
-      return "/";
-    case SCREENS.MENU:
-    case SCREENS.FAVOURITES:
-    case SCREENS.BAR:
-      return `/${PLAIN_SEGMENT_OF[address.screen]}`;
-    case SCREENS.COLLECTION:
-      return `/${SEGMENT_OF[address.screen]}/${encodeURIComponent(address.key)}`;
-    case SCREENS.COCKTAIL:
-      return `/${SEGMENT_OF[address.screen]}/${encodeURIComponent(address.key)}${queryOf(address)}`;
-  }
+  const { words, param, query } = PATTERN_OF.get(address.screen)!;
+  const segments =
+    param !== undefined && "key" in address ? [...words, encodeURIComponent(address.key)] : words;
+  return `/${segments.join("/")}${query?.toQuery(address) ?? ""}`;
 }
-
-/** The query of a recipe shown for more than one glass; none for one. */
-function queryOf(params: Partial<RecipeView>): string {
-  const { servings, batch } = recipeViewOf(params);
-  if (servings === MIN_SERVINGS) return "";
-  return `?servings=${servings}${batch ? "&batch=1" : ""}`;
-}
-
-/** What a route's collection or cocktail parameter may be: the record, or the address's key. */
-export type KeyedParam = { readonly key?: unknown } | string | undefined;
 
 /** The key of a route parameter that is a record or a key; none when it has no text key. */
-export function keyOf(param: KeyedParam): string | undefined {
+export function keyOf(param: unknown): string | undefined {
   const key = isDefinedObject(param) ? param.key : param;
   return isDefinedString(key) && key !== "" ? key : undefined;
 }
@@ -150,34 +169,20 @@ export function recordOf<T>(
   return typeof param === "string" ? list.listByKey.get(param) : param;
 }
 
+/** The parameters a screen opened from an address is given: its record's key, if it has one,
+ * and what the query asked for. */
+export function paramsOf(address: Address): object | undefined {
+  const { param, query } = PATTERN_OF.get(address.screen)!;
+  if (param === undefined || !("key" in address)) return undefined;
+  return { [param]: address.key, ...query?.fromParams(address) };
+}
+
 /** The address of a route of the browsing stack; a route without a record has the covers'. */
-export function addressOfRoute(route: {
-  name: string;
-  params?: { collection?: KeyedParam; cocktail?: KeyedParam } & {
-    servings?: unknown;
-    batch?: unknown;
-  };
-}): Address {
-  switch (route.name) {
-    case SCREENS.MENU:
-      return { screen: SCREENS.MENU };
-    case SCREENS.FAVOURITES:
-      return { screen: SCREENS.FAVOURITES };
-    case SCREENS.BAR:
-      return { screen: SCREENS.BAR };
-    case SCREENS.COLLECTION: {
-      const key = keyOf(route.params?.collection);
-      return key === undefined ? COVERS : { screen: SCREENS.COLLECTION, key };
-    }
-    case SCREENS.COCKTAIL: {
-      const key = keyOf(route.params?.cocktail);
-      if (key === undefined) return COVERS;
-      const view = recipeViewOf(route.params);
-      return view.servings === MIN_SERVINGS
-        ? { screen: SCREENS.COCKTAIL, key }
-        : { screen: SCREENS.COCKTAIL, key, ...view };
-    }
-    default:
-      return COVERS;
-  }
+export function addressOfRoute(route: { name: string; params?: object }): Address {
+  const pattern = PATTERN_OF.get(route.name);
+  if (pattern === undefined) return COVERS;
+  if (pattern.param === undefined) return { screen: pattern.screen } as Address;
+  const key = keyOf(isDefinedObject(route.params) ? route.params[pattern.param] : undefined);
+  if (key === undefined) return COVERS;
+  return { screen: pattern.screen, key, ...pattern.query?.fromParams(route.params) } as Address;
 }

@@ -10,18 +10,30 @@ import {
 import { Linking } from "react-native";
 
 import { SCREENS } from "../app/constants";
-import { type Address, addressOfRoute, COVERS, parseAddress, pathOf } from "./addresses";
-import type { RootStackParamList } from "./routes";
+import { type Address, addressOfRoute, COVERS, paramsOf, parseAddress, pathOf } from "./addresses";
+import {
+  type AddressedRecords,
+  ROUTE_NAMES,
+  ROUTES,
+  type RootStackParamList,
+  type RouteEntry,
+} from "./routes";
 
 /** The app's own scheme, as app.json declares it. */
 export const SCHEME_PREFIX = "quaffnest://";
 
+/** Each route's path as React Navigation reads it; a route without an address has none. */
+const SCREEN_PATHS = Object.fromEntries(
+  ROUTE_NAMES.flatMap((name) => {
+    const { path }: RouteEntry = ROUTES[name];
+    return path === undefined ? [] : [[name, path]];
+  }),
+);
+
 /** What the addresses read of the loader: whether it is done, and the keyed records. */
-export interface AddressedCatalogue {
-  readonly loadingFinished: boolean;
-  readonly collections: { readonly listByKey: ReadonlyMap<unknown, unknown> };
-  readonly cocktails: { readonly listByKey: ReadonlyMap<unknown, unknown> };
-}
+export type AddressedCatalogue = { readonly loadingFinished: boolean } & {
+  readonly [List in keyof AddressedRecords]: { readonly listByKey: ReadonlyMap<unknown, unknown> };
+};
 
 /** The part of the navigator the addresses act on once the browsing screens are there. */
 export interface AddressedNavigator {
@@ -61,11 +73,9 @@ export function createLinking(
 
   // Only a key that names a record leads anywhere; asked once the catalogue is there.
   const known = (address: Address): Address => {
-    if (address.screen === SCREENS.COLLECTION && !db.collections.listByKey.has(address.key))
-      return COVERS;
-    if (address.screen === SCREENS.COCKTAIL && !db.cocktails.listByKey.has(address.key))
-      return COVERS;
-    return address;
+    const { records }: RouteEntry = ROUTES[address.screen];
+    if (records === undefined || !("key" in address)) return address;
+    return db[records].listByKey.has(address.key) ? address : COVERS;
   };
 
   const options: LinkingOptions<RootStackParamList> = {
@@ -74,14 +84,7 @@ export function createLinking(
     // the parameters are records with other members that must stay out of the address.
     config: {
       initialRouteName: SCREENS.CATEGORY,
-      screens: {
-        [SCREENS.CATEGORY]: "",
-        [SCREENS.COLLECTION]: "collections/:collection",
-        [SCREENS.COCKTAIL]: "cocktails/:cocktail",
-        [SCREENS.MENU]: "menu",
-        [SCREENS.FAVOURITES]: "favourites",
-        [SCREENS.BAR]: "bar",
-      },
+      screens: SCREEN_PATHS,
     },
     // A phone's first link is asked for without holding up the first drawing (the loading
     // screen has no address of its own): it comes in as a link, and waits for the catalogue.
@@ -144,19 +147,6 @@ function stateOf(address: Address): PartialState<NavigationState> {
   const covers = { name: SCREENS.CATEGORY };
   if (address.screen === SCREENS.CATEGORY) return { routes: [covers] };
   return { routes: [covers, { name: address.screen, params: paramsOf(address) }] };
-}
-
-function paramsOf(address: Address): object | undefined {
-  switch (address.screen) {
-    case SCREENS.COLLECTION:
-      return { collection: address.key };
-    case SCREENS.COCKTAIL: {
-      const { key, servings, batch } = address;
-      return servings === undefined ? { cocktail: key } : { cocktail: key, servings, batch };
-    }
-    default:
-      return undefined;
-  }
 }
 
 function focusedRoute(state: State): State["routes"][number] | undefined {

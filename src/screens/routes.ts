@@ -1,7 +1,14 @@
+// The stack's routes in one table: each route's phase, address, bar styles and initial
+// parameters. The navigator's screens, the addresses (parsed and written) and the server's rule
+// of which paths are the app's are all read from it, and its screens come from
+// `screenComponents.ts`, keyed by the same names. It imports no component and no React Native,
+// so that the server and the service worker can read it too, and the screens can import it
+// without a cycle.
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { BarStyle } from "../app/Application";
-import { DEFAULTS, SCREENS } from "../app/constants";
+import { DEFAULTS } from "../app/defaults";
+import { SCREENS, type ScreenName } from "../app/screenNames";
 import type { Category, Cocktail, Collection } from "../catalogue";
 
 /** The styles every route carries: its status bar's content and its navigation bar's buttons. */
@@ -10,28 +17,116 @@ export interface BarStyles {
   navStyle: BarStyle;
 }
 
-// The bar styles come from each route's initial parameters, which the navigator merges under
-// what a navigating call passes; so a call may leave them out.
-/** The parameters of every route of the stack; each navigate and push is checked against it. */
-export type RootStackParamList = {
-  [SCREENS.LOADING]: Partial<BarStyles> | undefined;
-  /** A category key or record. */
-  [SCREENS.CATEGORY]: (Partial<BarStyles> & { category?: string | Category }) | undefined;
-  /** The record, or its key when the screen was opened from an address. */
-  [SCREENS.COLLECTION]: Partial<BarStyles> & { collection?: Collection | string };
-  /** The record, or its key when the screen was opened from an address; and for how many
-   * glasses its recipe is shown, and whether as a bottle (one glass, no bottle, by default). */
-  [SCREENS.COCKTAIL]: Partial<BarStyles> & {
-    cocktail?: Cocktail | string;
-    servings?: number;
-    batch?: boolean;
-  };
-  [SCREENS.MENU]: Partial<BarStyles> | undefined;
-  [SCREENS.FAVOURITES]: Partial<BarStyles> | undefined;
-  [SCREENS.BAR]: Partial<BarStyles> | undefined;
-};
+/** The catalogue lists whose records an address names by key, with the record each holds. */
+export interface AddressedRecords {
+  collections: Collection;
+  cocktails: Cocktail;
+}
 
-export type RouteName = keyof RootStackParamList;
+/** What an address's query can carry, by name, with the route parameters it stands for. */
+export interface AddressQueries {
+  /** For how many glasses a recipe is shown, and whether as a bottle (one glass, no bottle, by
+   * default): "?servings=8&batch=1". */
+  recipe: { servings?: number; batch?: boolean };
+}
+
+/** One route of the stack. */
+export interface RouteEntry {
+  /** "loading": the one route while the catalogue loads; "browsing": the routes after it, the
+   * first of them the bottom of the stack. */
+  readonly phase: "loading" | "browsing";
+  /** Its address after "/", in React Navigation's form: words, then at most one ":name" (a
+   * parameter holding a record, or the key of one from `records`); none: it has no address. */
+  readonly path?: string;
+  /** With a ":name" in the path: the list whose record the parameter holds. */
+  readonly records?: keyof AddressedRecords;
+  /** What its address's query carries beside the path; nothing by default. */
+  readonly query?: keyof AddressQueries;
+  /** Its bar styles, unless the navigating call passes others. */
+  readonly barStyle: BarStyle;
+  readonly navStyle: BarStyle;
+  /** Its other initial parameters; a navigating call may pass others in their place. */
+  readonly initialParams?: Readonly<Record<string, unknown>>;
+  /** "push": entering in place of the other phase's routes, it comes in as a pushed screen. */
+  readonly replaceAnimation?: "push";
+}
+
+/** A category's key, or its record. */
+type CategoryParam = string | Category;
+
+/** The routes, the browsing ones in the order the navigator declares them. */
+export const ROUTES = {
+  [SCREENS.LOADING]: {
+    phase: "loading",
+    barStyle: "dark",
+    navStyle: "dark",
+    replaceAnimation: "push",
+  },
+  [SCREENS.CATEGORY]: {
+    phase: "browsing",
+    path: "",
+    barStyle: "dark",
+    navStyle: "dark",
+    initialParams: { category: DEFAULTS.CATEGORY as CategoryParam },
+  },
+  // Opened with the record, or with its key from an address.
+  [SCREENS.COLLECTION]: {
+    phase: "browsing",
+    path: "collections/:collection",
+    records: "collections",
+    barStyle: "dark",
+    navStyle: "dark",
+  },
+  [SCREENS.COCKTAIL]: {
+    phase: "browsing",
+    path: "cocktails/:cocktail",
+    records: "cocktails",
+    query: "recipe",
+    barStyle: "light",
+    navStyle: "light",
+  },
+  [SCREENS.MENU]: { phase: "browsing", path: "menu", barStyle: "dark", navStyle: "dark" },
+  [SCREENS.FAVOURITES]: {
+    phase: "browsing",
+    path: "favourites",
+    barStyle: "dark",
+    navStyle: "dark",
+  },
+  [SCREENS.BAR]: { phase: "browsing", path: "bar", barStyle: "dark", navStyle: "dark" },
+} as const satisfies Readonly<Partial<Record<ScreenName, RouteEntry>>>;
+
+type Routes = typeof ROUTES;
+
+export type RouteName = keyof Routes;
+
+/** The names of `SCREENS` that name no route. */
+export type UnroutedName = Exclude<ScreenName, RouteName>;
+
+/** Every route in the table's order. */
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** The name of a path's record parameter: what follows its ":". */
+type KeyParamOf<Path> = Path extends `${string}:${infer Name}` ? Name : never;
+
+/** The parameter naming a route's record: its record, or its key when opened from an address. */
+type KeyParam<Entry> = Entry extends { path: string; records: keyof AddressedRecords }
+  ? { [Name in KeyParamOf<Entry["path"]>]?: AddressedRecords[Entry["records"]] | string }
+  : unknown;
+
+type OtherParams<Entry> = (Entry extends { initialParams: infer Initial }
+  ? { -readonly [Name in keyof Initial]?: Initial[Name] }
+  : unknown) &
+  (Entry extends { query: keyof AddressQueries } ? AddressQueries[Entry["query"]] : unknown);
+
+// The bar styles come from each route's initial parameters, which the navigator merges under
+// what a navigating call passes; so a call may leave them out. A route with a record must be
+// given one.
+type ParamsOf<Entry> = Entry extends { records: string }
+  ? Partial<BarStyles> & KeyParam<Entry> & OtherParams<Entry>
+  : (Partial<BarStyles> & OtherParams<Entry>) | undefined;
+
+/** The parameters of every route of the stack; each navigate and push is checked against it. */
+export type RootStackParamList = { [Name in RouteName]: ParamsOf<Routes[Name]> };
 
 /** What the navigator hands a screen: its route with parameters, and its navigator handle. */
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
@@ -39,25 +134,30 @@ export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootSta
 /** The navigator handle of any screen of the stack. */
 export type StackNavigation = ScreenProps<RouteName>["navigation"];
 
-/** Each route's initial parameters; a navigating call adds its own to them. */
-export const INITIAL_PARAMS = {
-  [SCREENS.LOADING]: { barStyle: "dark", navStyle: "dark" },
-  [SCREENS.CATEGORY]: { category: DEFAULTS.CATEGORY, barStyle: "dark", navStyle: "dark" },
-  [SCREENS.COLLECTION]: { barStyle: "dark", navStyle: "dark" },
-  [SCREENS.COCKTAIL]: { barStyle: "light", navStyle: "light" },
-  [SCREENS.MENU]: { barStyle: "dark", navStyle: "dark" },
-  [SCREENS.FAVOURITES]: { barStyle: "dark", navStyle: "dark" },
-  [SCREENS.BAR]: { barStyle: "dark", navStyle: "dark" },
-} as const satisfies { [Name in RouteName]: Partial<RootStackParamList[Name]> };
+type InitialParamsOf<Entry extends RouteEntry> = BarStyles &
+  (Entry extends { initialParams: infer Initial } ? Initial : unknown);
 
-/** A screen's bar styles: those of its parameters, else those of its initial parameters. */
+function initialParamsOf<Entry extends RouteEntry>({
+  barStyle,
+  navStyle,
+  initialParams,
+}: Entry): InitialParamsOf<Entry> {
+  return { ...initialParams, barStyle, navStyle } as InitialParamsOf<Entry>;
+}
+
+/** Each route's initial parameters; a navigating call adds its own to them. */
+export const INITIAL_PARAMS = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, initialParamsOf(ROUTES[name])]),
+) as { readonly [Name in RouteName]: InitialParamsOf<Routes[Name]> };
+
+/** A screen's bar styles: those of its parameters, else those of its route. */
 export function barStylesOf(route: {
   name: RouteName;
   params?: Readonly<Partial<BarStyles>>;
 }): BarStyles {
-  const initial: BarStyles = INITIAL_PARAMS[route.name];
+  const entry: RouteEntry = ROUTES[route.name];
   return {
-    barStyle: route.params?.barStyle ?? initial.barStyle,
-    navStyle: route.params?.navStyle ?? initial.navStyle,
+    barStyle: route.params?.barStyle ?? entry.barStyle,
+    navStyle: route.params?.navStyle ?? entry.navStyle,
   };
 }
