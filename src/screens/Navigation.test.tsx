@@ -61,10 +61,12 @@ describe("Navigation", () => {
   it("declares the loading route, then the browsing routes in their order", async () => {
     const harness = makeHarness();
     harness.render(<Navigation />);
-    expect(navigationRef.isReady() && navigationRef.getRootState().routeNames).toEqual(["LOADING"]);
+    expect(navigationRef.isReady() && navigationRef.getRootState()?.routeNames).toEqual([
+      "LOADING",
+    ]);
     await act(() => harness.settled());
     await screen.findByRole("button", { name: "Timeless classics" });
-    expect(navigationRef.getRootState().routeNames).toEqual([
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
       "CATEGORY",
       "COLLECTION",
       "COCKTAIL",
