@@ -42,7 +42,23 @@ export const API = {
   ...catalogueAddresses(CATALOGUE_ROOT),
 } as const;
 
-export { SCREENS, type ScreenName } from "./screenNames";
+export const SCREENS = {
+  DEFAULT: "LOADING",
+  LOADING: "LOADING",
+  HOME: "HOME",
+  MENU: "MENU",
+  SETTINGS: "SETTINGS",
+  ABOUT: "ABOUT",
+  SECTION: "SECTION",
+  CATEGORY: "CATEGORY",
+  COLLECTION: "COLLECTION",
+  COCKTAIL: "COCKTAIL",
+  FAVOURITES: "FAVOURITES",
+  BAR: "BAR",
+  TEST: "TEST",
+} as const;
+
+export type ScreenName = (typeof SCREENS)[keyof typeof SCREENS];
 
 /** Colours that carry meaning on the screens. */
 export const COLORS = {

@@ -1,11 +1,18 @@
 import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 
 import { COLORS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { createStackNavigator } from "../platform/stackNavigator";
+import { BarScreen } from "./Bar/BarScreen";
+import { Category } from "./Category/Category";
+import { CocktailScreen } from "./Cocktail/CocktailScreen";
+import { CollectionScreen } from "./Collection/CollectionScreen";
+import { FavouritesScreen } from "./Favourites/FavouritesScreen";
 import { createLinking } from "./linking";
+import { Loading } from "./Loading/Loading";
+import { Menu } from "./Menu/Menu";
 import { navigationRef } from "./navigationRef";
 import {
   INITIAL_PARAMS,
@@ -14,10 +21,23 @@ import {
   type RootStackParamList,
   type RouteEntry,
   type RouteName,
+  type ScreenProps,
 } from "./routes";
-import { SCREEN_COMPONENTS } from "./screenComponents";
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The screen of each route of the table, kept here rather than in the table so that what reads
+// only the routes (the addresses, the server, the screens themselves) imports no screen. The
+// compiler asks for one per route.
+const SCREEN_COMPONENTS: { readonly [Name in RouteName]: ComponentType<ScreenProps<Name>> } = {
+  LOADING: Loading,
+  CATEGORY: Category,
+  COLLECTION: CollectionScreen,
+  COCKTAIL: CocktailScreen,
+  MENU: Menu,
+  FAVOURITES: FavouritesScreen,
+  BAR: BarScreen,
+};
 
 // Screens paint their own backgrounds; the navigator's own grey would show between them.
 const THEME: Theme = {

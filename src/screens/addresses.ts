@@ -4,7 +4,7 @@
 // carries: a cocktail's may say for how many glasses its recipe is shown, and whether as a
 // bottle to mix ahead ("/cocktails/<key>?servings=8&batch=1").
 import { isDefinedObject, isDefinedString } from "../app/predicates";
-import { SCREENS } from "../app/screenNames";
+import { SCREENS } from "../app/constants";
 import { isServings, MIN_SERVINGS } from "../units/scaling";
 import {
   type AddressQueries,

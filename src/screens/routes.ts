@@ -1,14 +1,13 @@
 // The stack's routes in one table: each route's phase, address, bar styles and initial
 // parameters. The navigator's screens, the addresses (parsed and written) and the server's rule
-// of which paths are the app's are all read from it, and its screens come from
-// `screenComponents.ts`, keyed by the same names. It imports no component and no React Native,
+// of which paths are the app's are all read from it; `Navigation.tsx` gives each its screen. It imports no component and no React Native,
 // so that the server and the service worker can read it too, and the screens can import it
 // without a cycle.
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { BarStyle } from "../app/Application";
 import { DEFAULTS } from "../app/defaults";
-import { SCREENS, type ScreenName } from "../app/screenNames";
+import type { ScreenName } from "../app/constants";
 import type { Category, Cocktail, Collection } from "../catalogue";
 
 /** The styles every route carries: its status bar's content and its navigation bar's buttons. */
@@ -54,15 +53,15 @@ export interface RouteEntry {
 /** A category's key, or its record. */
 type CategoryParam = string | Category;
 
-/** The routes, the browsing ones in the order the navigator declares them. */
+/** The routes by their names in `SCREENS`, the browsing ones in the order the navigator declares them. */
 export const ROUTES = {
-  [SCREENS.LOADING]: {
+  LOADING: {
     phase: "loading",
     barStyle: "dark",
     navStyle: "dark",
     replaceAnimation: "push",
   },
-  [SCREENS.CATEGORY]: {
+  CATEGORY: {
     phase: "browsing",
     path: "",
     barStyle: "dark",
@@ -70,14 +69,14 @@ export const ROUTES = {
     initialParams: { category: DEFAULTS.CATEGORY as CategoryParam },
   },
   // Opened with the record, or with its key from an address.
-  [SCREENS.COLLECTION]: {
+  COLLECTION: {
     phase: "browsing",
     path: "collections/:collection",
     records: "collections",
     barStyle: "dark",
     navStyle: "dark",
   },
-  [SCREENS.COCKTAIL]: {
+  COCKTAIL: {
     phase: "browsing",
     path: "cocktails/:cocktail",
     records: "cocktails",
@@ -85,14 +84,14 @@ export const ROUTES = {
     barStyle: "light",
     navStyle: "light",
   },
-  [SCREENS.MENU]: { phase: "browsing", path: "menu", barStyle: "dark", navStyle: "dark" },
-  [SCREENS.FAVOURITES]: {
+  MENU: { phase: "browsing", path: "menu", barStyle: "dark", navStyle: "dark" },
+  FAVOURITES: {
     phase: "browsing",
     path: "favourites",
     barStyle: "dark",
     navStyle: "dark",
   },
-  [SCREENS.BAR]: { phase: "browsing", path: "bar", barStyle: "dark", navStyle: "dark" },
+  BAR: { phase: "browsing", path: "bar", barStyle: "dark", navStyle: "dark" },
 } as const satisfies Readonly<Partial<Record<ScreenName, RouteEntry>>>;
 
 type Routes = typeof ROUTES;
