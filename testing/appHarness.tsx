@@ -9,7 +9,7 @@ import { StoreProvider } from "../src/app/useStore";
 import type { Database } from "../src/catalogue/Database";
 import { I18n, I18nProvider } from "../src/i18n";
 import { Metrics } from "../src/metrics";
-import type { AlertRequest } from "../src/platform/alertTypes";
+import type { AlertRequest } from "../src/platform/alert.types";
 import { FakeDisplay } from "./fakes/FakeDisplay";
 import { FakeAssets, FakeFonts, FakeNavigationBar, FakeSplashScreen } from "./fakes/FakeDevice";
 import { MemoryKeyValueStore } from "./fakes/MemoryKeyValueStore";

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
 export interface AnimatedWidthProps {
@@ -9,4 +10,8 @@ export interface AnimatedWidthProps {
   style?: StyleProp<ViewStyle>;
   /** Finds the view in tests; none by default. */
   testID?: string;
+}
+
+export interface AnimatedWidthModule {
+  AnimatedWidth: (props: AnimatedWidthProps) => ReactNode;
 }

@@ -1,8 +1,11 @@
-import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { AppFrameProps } from "./AppFrame.types";
+
+export type * from "./AppFrame.types";
+
 // On a phone the app fills the screen; the frame exists only in the browser.
-export function AppFrame({ children }: { children?: ReactNode }) {
+export function AppFrame({ children }: AppFrameProps) {
   return <View style={styles.fill}>{children}</View>;
 }
 

@@ -1,8 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useSyncExternalStore } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { phoneFrameLayout } from "./phoneFrame";
 import { hasFinePointer, subscribeToSizeChanges } from "./windowSize.web";
+import type { AppFrameProps } from "./AppFrame.types";
+
+export type * from "./AppFrame.types";
 
 function subscribeToLayoutChanges(listener: () => void): () => void {
   const subscription = subscribeToSizeChanges(listener);
@@ -13,7 +16,7 @@ function subscribeToLayoutChanges(listener: () => void): () => void {
  * Fills a phone's browser; on a desktop it centres the app in a portrait frame of phone size.
  * The frame is a positioned box that clips, so overlays drawn over "the whole screen" stay in it.
  */
-export function AppFrame({ children }: { children?: ReactNode }) {
+export function AppFrame({ children }: AppFrameProps) {
   const viewport = useWindowDimensions();
   const finePointer = useSyncExternalStore(subscribeToLayoutChanges, hasFinePointer, () => false);
   const frame = phoneFrameLayout(viewport, finePointer);

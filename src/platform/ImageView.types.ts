@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { ImageStyle, StyleProp } from "react-native";
 
 /** How soon a picture is fetched next to others: "normal" by default. */
@@ -37,4 +38,8 @@ export interface ImageViewProps {
   onProgress?: (event: ImageProgressEvent) => void;
   /** Further inputs go to the platform's view as they are (the browser's layer ignores them). */
   [other: string]: unknown;
+}
+
+export interface ImageViewModule {
+  ImageView: (props: ImageViewProps) => ReactNode;
 }

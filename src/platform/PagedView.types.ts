@@ -41,3 +41,7 @@ export interface PagedViewProps {
   /** Receives the handle that moves the pages; none by default. */
   ref?: Ref<PagedViewHandle>;
 }
+
+export interface PagedViewModule {
+  PagedView: (props: PagedViewProps) => ReactNode;
+}

@@ -1,10 +1,8 @@
 import { StatusBar as ExpoStatusBar } from "expo-status-bar";
 import { isLightContent } from "./barStyle";
+import type { StatusBarProps } from "./StatusBar.types";
 
-export interface StatusBarProps {
-  /** The bar style of the content: "light" (or "light-content") over a dark page, else dark. */
-  barStyle: string;
-}
+export type * from "./StatusBar.types";
 
 /**
  * The status bar over a screen. Apps of this SDK are drawn edge to edge, so the bar is always

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef } from "react";
 
-import type { StatusBarProps } from "./StatusBar";
+import type { StatusBarProps } from "./StatusBar.types";
 import { isLightContent } from "./barStyle";
+
+export type * from "./StatusBar.types";
 
 // A browser has no status bar of its own to style; phone browsers colour their toolbar after the
 // page's theme colour instead. So the bar style becomes that colour: dark content (a light page)

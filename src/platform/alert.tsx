@@ -1,8 +1,8 @@
 import { Alert } from "react-native";
 
-import type { AlertRequest } from "./alertTypes";
+import type { AlertRequest } from "./alert.types";
 
-export type { AlertButton, AlertRequest, ShowAlert } from "./alertTypes";
+export type { AlertButton, AlertRequest, ShowAlert } from "./alert.types";
 
 /** Shows the platform's own alert dialog. */
 export function showAlert({ title, text, buttons, cancelable, onDismiss }: AlertRequest): void {

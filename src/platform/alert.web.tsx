@@ -10,11 +10,11 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 
-import type { AlertButton, AlertRequest } from "./alertTypes";
+import type { AlertButton, AlertRequest } from "./alert.types";
 import { FOCUS_RING_COLOR, FOCUS_RING_INSET, FOCUS_RING_WIDTH } from "./focusRingColor";
 import { focusFromKeyboard } from "./focusVisible";
 
-export type { AlertButton, AlertRequest, ShowAlert } from "./alertTypes";
+export type { AlertButton, AlertRequest, ShowAlert } from "./alert.types";
 
 // Browsers have no alert dialog that can carry several buttons or be styled, so requests queue
 // here and the one AlertHost in the view tree shows them one at a time, like the phone does.

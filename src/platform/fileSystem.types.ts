@@ -1,5 +1,6 @@
 // The file system the file cache works on. Addresses are URI-like texts; a directory's address
 // ends in "/".
+import type { DownloadLimits } from "./downloadIdle";
 
 export interface DownloadProgress {
   /** Bytes written to the local file so far. */
@@ -39,4 +40,11 @@ export interface FileSystem {
     to: string,
     settings?: DownloadSettings,
   ): Promise<DownloadResult | undefined>;
+}
+
+export interface FileSystemModule {
+  /** A file system whose downloads fail after the given time without a byte. */
+  createFileSystem: (limits?: DownloadLimits) => FileSystem;
+  /** The device's file system. */
+  fileSystem: FileSystem;
 }

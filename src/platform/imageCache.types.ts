@@ -3,3 +3,7 @@ export interface ImageCache {
   clearDiskCache(): Promise<void>;
   clearMemoryCache(): Promise<void>;
 }
+
+export interface ImageCacheModule {
+  imageCache: ImageCache;
+}

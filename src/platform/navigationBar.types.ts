@@ -9,3 +9,7 @@ export interface NavigationBar {
   setBorderColorAsync(color: string): Promise<void>;
   setButtonStyleAsync(style: ButtonStyle): Promise<void>;
 }
+
+export interface NavigationBarModule {
+  navigationBar: NavigationBar;
+}

@@ -1,7 +1,7 @@
 // Metro tries each source extension in turn, and for each one the platform's file before the
 // plain one: "name.ts" is found before "name.web.tsx" is ever looked for. A platform file must
 // therefore share its extension with the plain file it stands in for, or it is never bundled.
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 const SOURCE_EXTENSIONS = ["ts", "tsx", "js", "jsx"];
@@ -33,4 +33,24 @@ test("every platform file is reached before the plain file of its name", () => {
     }
   }
   expect(shadowed).toEqual([]);
+});
+
+test("every split of the platform layer has one interface, against which its sides are checked", () => {
+  const here = path.join(SOURCE, "platform");
+  const files = new Set(readdirSync(here));
+  const checks = readFileSync(path.join(here, "splitSides.ts"), "utf8");
+  const unchecked: string[] = [];
+  for (const file of files) {
+    const match = /^(.*)\.(web|ios|android|native)\.([jt]sx?)$/.exec(file);
+    if (!match || match[1].endsWith(".test")) continue;
+    const [, base, platform] = match;
+    const plain = SOURCE_EXTENSIONS.map((ext) => `${base}.${ext}`).find((name) => files.has(name));
+    // A module run for its effect alone exports nothing to agree on.
+    if (plain === undefined || /^export \{\};$/m.test(readFileSync(path.join(here, plain), "utf8")))
+      continue;
+    if (!files.has(`${base}.types.ts`)) unchecked.push(`${base} has no ${base}.types.ts`);
+    if (!checks.includes(`"./${base}.${platform}"`))
+      unchecked.push(`${file} is not in splitSides.ts`);
+  }
+  expect(unchecked).toEqual([]);
 });

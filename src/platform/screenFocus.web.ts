@@ -2,7 +2,9 @@ import { useState } from "react";
 import type { View } from "react-native";
 
 import { lastInputFromKeys, watchInputs } from "./lastInput";
-import type { ScreenFocus } from "./screenFocus";
+import type { ScreenFocus } from "./screenFocus.types";
+
+export type * from "./screenFocus.types";
 
 // A browser hides the screens below the top one, and with them the control that had focus, which
 // falls to the page's body: a keyboard or screen reader user would have to start again from the

@@ -4,3 +4,7 @@ export interface SplashScreen {
   preventAutoHide(): Promise<void>;
   hide(): Promise<void>;
 }
+
+export interface SplashScreenModule {
+  splashScreen: SplashScreen;
+}

@@ -1,12 +1,8 @@
 import { Dimensions } from "react-native";
 
-import type { Size } from "./phoneFrame";
+import type { Size, SizeSubscription } from "./windowSize.types";
 
-export type { Size } from "./phoneFrame";
-
-export interface SizeSubscription {
-  remove(): void;
-}
+export type * from "./windowSize.types";
 
 /** The size of the window the app draws in. */
 export function getWindowSize(): Size {

@@ -1,12 +1,9 @@
 import { Dimensions } from "react-native";
 
 import { phoneFrameLayout, type FrameLayout, type Size } from "./phoneFrame";
+import type { SizeSubscription } from "./windowSize.types";
 
-export type { Size } from "./phoneFrame";
-
-export interface SizeSubscription {
-  remove(): void;
-}
+export type * from "./windowSize.types";
 
 // A mouse or trackpad as the primary pointer tells a desktop browser from a phone or tablet.
 const FINE_POINTER_QUERY = "(pointer: fine)";

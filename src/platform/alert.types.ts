@@ -1,3 +1,5 @@
+import type { ReactNode } from "react";
+
 /** One button of an alert dialog; the dialog closes when it is pressed. */
 export interface AlertButton {
   text: string;
@@ -18,3 +20,10 @@ export interface AlertRequest {
 }
 
 export type ShowAlert = (request: AlertRequest) => void;
+
+export interface AlertModule {
+  /** Shows one dialog. */
+  showAlert: ShowAlert;
+  /** Where the dialogs are drawn, placed once at the app's root; nothing on a phone. */
+  AlertHost: () => ReactNode;
+}
