@@ -34,8 +34,9 @@ export interface RouteEntry {
   /** "loading": the one route while the catalogue loads; "browsing": the routes after it, the
    * first of them the bottom of the stack. */
   readonly phase: "loading" | "browsing";
-  /** Its address after "/", in React Navigation's form: words, then at most one ":name" (a
-   * parameter holding a record, or the key of one from `records`); none: it has no address. */
+  /** Its address after "/", in React Navigation's form: one word, then at most one ":name" (a
+   * parameter holding a record, or the key of one from `records`); "" for the covers' "/";
+   * none: it has no address. */
   readonly path?: string;
   /** With a ":name" in the path: the list whose record the parameter holds. */
   readonly records?: keyof AddressedRecords;

@@ -20,7 +20,7 @@ import { useScrolled } from "../../components/useScrolled";
 import { pressFeedback } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
 import { ListCell } from "../../platform/ListCell";
-import { SearchBar } from "../Menu/SearchBar";
+import { SearchBar } from "../../components/SearchBar";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";

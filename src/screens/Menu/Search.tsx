@@ -3,7 +3,7 @@ import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useStore } from "../../app/useStore";
-import { SearchBar, type SearchBarProps } from "./SearchBar";
+import { SearchBar, type SearchBarProps } from "../../components/SearchBar";
 
 /** The search bar's own, handed on to it unchanged. */
 export type SearchProps = SearchBarProps;

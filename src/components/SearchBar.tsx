@@ -8,12 +8,12 @@ import {
   type TextInputKeyPressEventData,
 } from "react-native";
 
-import { COLORS, FONTS, METRICS } from "../../app/constants";
-import { useStore } from "../../app/useStore";
-import { focusRingInside } from "../../components/focusRing";
-import { useI18n, useLabel } from "../../i18n";
-import { focusFromKeyboard } from "../../platform/focusVisible";
-import { lastInputFromKeys } from "../../platform/lastInput";
+import { COLORS, FONTS, METRICS } from "../app/constants";
+import { useStore } from "../app/useStore";
+import { focusRingInside } from "./focusRing";
+import { useI18n, useLabel } from "../i18n";
+import { focusFromKeyboard } from "../platform/focusVisible";
+import { lastInputFromKeys } from "../platform/lastInput";
 import { SearchButton } from "./SearchButton";
 
 export interface SearchBarProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { makeHarness } from "../../../testing/appHarness";
-import { Feather } from "../../platform/icons";
+import { makeHarness } from "../../testing/appHarness";
+import { Feather } from "../platform/icons";
 import { SearchBar } from "./SearchBar";
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

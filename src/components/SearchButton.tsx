@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { useStore } from "../../app/useStore";
-import { iconColor } from "../../components/iconColor";
-import { focusRingInside, pressFeedbackRinged } from "../../components/focusRing";
-import { Feather, type FeatherName } from "../../platform/icons";
+import { useStore } from "../app/useStore";
+import { iconColor } from "./iconColor";
+import { focusRingInside, pressFeedbackRinged } from "./focusRing";
+import { Feather, type FeatherName } from "../platform/icons";
 
 export type LineIconName = FeatherName;
 
