@@ -2,7 +2,7 @@
 // Cache Storage as the disk cache, object URLs only while held, and quiet failures.
 import type { Page } from "playwright-core";
 
-import { WEB_IMAGE_CACHE_NAME } from "../src/platform/webImageCache";
+import { WEB_IMAGE_CACHE_NAME } from "../src/platform/web/webImageCache";
 import { collectProblems, newPhoneContext, setUpSeedSession, type PageProblems } from "./support";
 import { openImageHarness, type HarnessOutcome } from "./support/imageHarness";
 

@@ -1,8 +1,8 @@
 // Runs in the page: the app's web image loader on its own, driven from a test through
 // window.imageHarness, with every object URL counted as it is made and revoked.
 import type { ImagePriority } from "../../src/platform/ImageView.types";
-import { objectUrls } from "../../src/platform/webImageCache";
-import { webImageLoader, type ImageLoad } from "../../src/platform/webImageLoader";
+import { objectUrls } from "../../src/platform/web/webImageCache";
+import { webImageLoader, type ImageLoad } from "../../src/platform/web/webImageLoader";
 
 export type HarnessOutcome = {
   result: "ready" | "failed";

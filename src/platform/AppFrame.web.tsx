@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 
-import { phoneFrameLayout } from "./phoneFrame";
+import { phoneFrameLayout } from "./web/phoneFrame";
 import { hasFinePointer, subscribeToSizeChanges } from "./windowSize.web";
 import type { AppFrameProps } from "./AppFrame.types";
 

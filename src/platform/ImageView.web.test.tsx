@@ -2,12 +2,12 @@
 // faded in. The loader is replaced by one the test answers by hand.
 import { act, fireEvent, render } from "@testing-library/react";
 
-import type { ImageLoadListener } from "./webImageLoader";
+import type { ImageLoadListener } from "./web/webImageLoader";
 
 type Call = { address: string; priority: string; listener: ImageLoadListener; released: boolean };
 const calls: Call[] = [];
 
-jest.mock("./webImageLoader", () => ({
+jest.mock("./web/webImageLoader", () => ({
   webImageLoader: {
     load(address: string, priority: string, listener: ImageLoadListener) {
       const call = { address, priority, listener, released: false };

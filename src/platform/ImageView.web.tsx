@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { ImageViewProps } from "./ImageView.types";
-import { webImageLoader } from "./webImageLoader";
+import { webImageLoader } from "./web/webImageLoader";
 
 export type * from "./ImageView.types";
 

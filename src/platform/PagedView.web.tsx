@@ -13,7 +13,7 @@ import { StyleSheet, View } from "react-native";
 
 import { FOCUS_RING_COLOR } from "./focusRingColor";
 import type { PagedViewProps } from "./PagedView.types";
-import { PagedViewScroller, type PagedViewEvents } from "./PagedViewScroller";
+import { PagedViewScroller, type PagedViewEvents } from "./web/PagedViewScroller";
 
 export type {
   PagedViewHandle,

@@ -1,6 +1,6 @@
 import type { ImageCache } from "./imageCache.types";
-import { WEB_IMAGE_CACHE_NAME } from "./webImageCache";
-import { webImageLoader } from "./webImageLoader";
+import { WEB_IMAGE_CACHE_NAME } from "./web/webImageCache";
+import { webImageLoader } from "./web/webImageLoader";
 
 export type * from "./imageCache.types";
 

@@ -2,7 +2,7 @@
 import { imageCache } from "./imageCache.web";
 import { pageOrigin } from "./pageOrigin.web";
 import { splashScreen, SPLASH_ELEMENT_ID } from "./splashScreen.web";
-import { ObjectUrlRegistry, objectUrls, WEB_IMAGE_CACHE_NAME } from "./webImageCache";
+import { ObjectUrlRegistry, objectUrls, WEB_IMAGE_CACHE_NAME } from "./web/webImageCache";
 
 const revoked: string[] = [];
 beforeAll(() => {

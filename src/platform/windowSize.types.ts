@@ -1,6 +1,8 @@
-import type { Size } from "./phoneFrame";
-
-export type { Size } from "./phoneFrame";
+/** A width and a height, in layout units. */
+export interface Size {
+  width: number;
+  height: number;
+}
 
 export interface SizeSubscription {
   remove(): void;

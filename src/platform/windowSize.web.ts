@@ -1,7 +1,7 @@
 import { Dimensions } from "react-native";
 
-import { phoneFrameLayout, type FrameLayout, type Size } from "./phoneFrame";
-import type { SizeSubscription } from "./windowSize.types";
+import { phoneFrameLayout, type FrameLayout } from "./web/phoneFrame";
+import type { Size, SizeSubscription } from "./windowSize.types";
 
 export type * from "./windowSize.types";
 

@@ -1,5 +1,5 @@
 import type { ImageCache } from "../../src/platform/imageCache.types";
-import type { PictureCacheStorage } from "../../src/platform/imageFetchWorker";
+import type { PictureCacheStorage } from "../../src/platform/web/imageFetchWorker";
 
 /** Image caches that count their clearings and can be made to fail. */
 export class FakeImageCache implements ImageCache {

@@ -10,7 +10,7 @@ import {
   type ImageFetcher,
 } from "./imageFetcher";
 import type { PictureCacheStorage } from "./imageFetchWorker";
-import type { ImagePriority } from "./ImageView.types";
+import type { ImagePriority } from "../ImageView.types";
 import { objectUrls, WEB_IMAGE_CACHE_NAME, type ObjectUrlRegistry } from "./webImageCache";
 
 export interface ImageLoadListener {

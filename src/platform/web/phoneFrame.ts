@@ -1,10 +1,6 @@
 // On a desktop browser the app runs in a portrait frame of phone size, so that a wide window
 // neither stretches the phone layout nor hides it behind the rotation notice.
-
-export interface Size {
-  width: number;
-  height: number;
-}
+import type { Size } from "../windowSize.types";
 
 export interface FrameLayout extends Size {
   /** Whether the app sits in a centred frame rather than filling the viewport. */

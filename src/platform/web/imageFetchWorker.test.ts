@@ -1,5 +1,5 @@
 // The download program runs in a worker from its own source text, so it is tested that way.
-import { MemoryCacheStorage } from "../../testing/fakes/FakeImageCache";
+import { MemoryCacheStorage } from "../../../testing/fakes/FakeImageCache";
 import {
   imageFetchProgram,
   type FetchReply,

@@ -3,14 +3,14 @@
 // in the page (as where no worker runs) and Cache Storage in memory.
 import { rmSync } from "node:fs";
 
-import { startCatalogueServer, type RunningServer } from "../../server/catalogueServer";
-import { FaultPlan, type Fault } from "../../server/faults";
-import { FULLSCREEN_IMAGE_SIZES } from "../metrics/imageSizes";
-import { MemoryCacheStorage } from "../../testing/fakes/FakeImageCache";
-import { makeServerCatalogue } from "../../testing/fixtures/serverCatalogue";
-import { realFetch } from "../../testing/nodeFetch";
+import { startCatalogueServer, type RunningServer } from "../../../server/catalogueServer";
+import { FaultPlan, type Fault } from "../../../server/faults";
+import { FULLSCREEN_IMAGE_SIZES } from "../../metrics/imageSizes";
+import { MemoryCacheStorage } from "../../../testing/fakes/FakeImageCache";
+import { makeServerCatalogue } from "../../../testing/fixtures/serverCatalogue";
+import { realFetch } from "../../../testing/nodeFetch";
 import { inPagePort, PortImageFetcher, type PictureDownloadLimits } from "./imageFetcher";
-import type { ImagePriority } from "./ImageView.types";
+import type { ImagePriority } from "../ImageView.types";
 import { ObjectUrlRegistry } from "./webImageCache";
 import { WebImageLoader } from "./webImageLoader";
 

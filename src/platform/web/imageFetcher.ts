@@ -2,7 +2,7 @@
 // made from its own source, or, where no worker can run, to the same program in the page. A few
 // run at once, the most urgent first, and one that brings no bytes for the idle limit of every
 // download is given up like a broken one, freeing its place for the next.
-import { DOWNLOAD_IDLE_TIMEOUT_MS, watchIdle, type DownloadLimits } from "./downloadIdle";
+import { DOWNLOAD_IDLE_TIMEOUT_MS, watchIdle, type DownloadLimits } from "../downloadIdle";
 import {
   imageFetchProgram,
   type FetchReply,

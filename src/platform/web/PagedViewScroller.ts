@@ -1,5 +1,5 @@
-import type { PageScrollEvent, PageScrollState, SetPageOptions } from "./PagedView.types";
-import { matchesFocusVisible } from "./focusVisible.web";
+import type { PageScrollEvent, PageScrollState, SetPageOptions } from "../PagedView.types";
+import { matchesFocusVisible } from "../focusVisible.web";
 
 /** What the scroller tells the view's owner; read afresh at every event. */
 export interface PagedViewEvents {
