@@ -1,13 +1,14 @@
 // The stack's routes in one table: each route's phase, address, bar styles and initial
-// parameters. The navigator's screens, the addresses (parsed and written) and the server's rule
-// of which paths are the app's are all read from it; `Navigation.tsx` gives each its screen. It imports no component and no React Native,
-// so that the server and the service worker can read it too, and the screens can import it
-// without a cycle.
+// parameters. The navigator's screens, the linking configuration, the addresses (parsed and
+// written) and the server's list of the app's addresses are all read from it. A new screen is
+// its name in `SCREENS`, an entry here and its component in `Navigation.tsx`, which the compiler
+// asks for. The table imports no component and no React Native, so that the server and the
+// service worker can read it, and the screens import it without a cycle.
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { BarStyle } from "../app/Application";
-import { DEFAULTS } from "../app/defaults";
 import type { ScreenName } from "../app/constants";
+import { DEFAULTS } from "../app/defaults";
 import type { Category, Cocktail, Collection } from "../catalogue";
 
 /** The styles every route carries: its status bar's content and its navigation bar's buttons. */
@@ -54,7 +55,7 @@ export interface RouteEntry {
 /** A category's key, or its record. */
 type CategoryParam = string | Category;
 
-/** The routes by their names in `SCREENS`, the browsing ones in the order the navigator declares them. */
+/** The routes by their names in `SCREENS`; the navigator declares each phase's in this order. */
 export const ROUTES = {
   LOADING: {
     phase: "loading",
@@ -98,9 +99,6 @@ export const ROUTES = {
 type Routes = typeof ROUTES;
 
 export type RouteName = keyof Routes;
-
-/** The names of `SCREENS` that name no route. */
-export type UnroutedName = Exclude<ScreenName, RouteName>;
 
 /** Every route in the table's order. */
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
