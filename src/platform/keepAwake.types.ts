@@ -4,3 +4,7 @@
  * its screen on, nothing happens and nothing fails.
  */
 export type KeepScreenAwake = () => () => void;
+
+export interface KeepAwakeModule {
+  keepScreenAwake: KeepScreenAwake;
+}

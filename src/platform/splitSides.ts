@@ -26,6 +26,9 @@ import type * as ImageCacheWeb from "./imageCache.web";
 import type * as ImageViewNative from "./ImageView";
 import type { ImageViewModule } from "./ImageView.types";
 import type * as ImageViewWeb from "./ImageView.web";
+import type * as KeepAwakeNative from "./keepAwake";
+import type { KeepAwakeModule } from "./keepAwake.types";
+import type * as KeepAwakeWeb from "./keepAwake.web";
 import type * as LastInputNative from "./lastInput";
 import type { LastInputModule } from "./lastInput.types";
 import type * as LastInputWeb from "./lastInput.web";
@@ -73,6 +76,7 @@ export type PlatformSplits = [
   Sides<FocusVisibleModule, [typeof FocusVisibleNative, typeof FocusVisibleWeb]>,
   Sides<ImageCacheModule, [typeof ImageCacheNative, typeof ImageCacheWeb]>,
   Sides<ImageViewModule, [typeof ImageViewNative, typeof ImageViewWeb]>,
+  Sides<KeepAwakeModule, [typeof KeepAwakeNative, typeof KeepAwakeWeb]>,
   Sides<LastInputModule, [typeof LastInputNative, typeof LastInputWeb]>,
   Sides<ListCellModule, [typeof ListCellNative, typeof ListCellWeb]>,
   Sides<NavigationBarModule, [typeof NavigationBarNative, typeof NavigationBarAndroid]>,

@@ -8,19 +8,37 @@ import {
 import { SCREENS } from "../app/constants";
 import { type Address, addressOfRoute, paramsOf, parseAddress, pathOf } from "./addresses";
 import { createLinking } from "./linking";
-import { INITIAL_PARAMS, ROUTE_NAMES, ROUTES, type RouteEntry } from "./routes";
+import {
+  type AddressQueries,
+  INITIAL_PARAMS,
+  ROUTE_NAMES,
+  ROUTES,
+  type RouteEntry,
+} from "./routes";
 
 // Keys as a catalogue may hold them: plain, with a dot, and with what must be encoded.
 const KEYS = ["negroni", "no.9", "piña colada/2", "100%"];
 
-/** Every address of the table: one per route with a path, one per key for a route with a key. */
+/** What each kind of query may carry beyond its default. */
+const QUERIES: { [Name in keyof AddressQueries]: Required<AddressQueries[Name]>[] } = {
+  recipe: [
+    { servings: 3, batch: true },
+    { servings: 100, batch: false },
+  ],
+};
+
+/** Every address of the table: one per route with a path, one per key for a route with a key,
+ * and those again with each query their route carries. */
 function everyAddress(): Address[] {
   return ROUTE_NAMES.flatMap((name): Address[] => {
-    const { path }: RouteEntry = ROUTES[name];
+    const { path, query }: RouteEntry = ROUTES[name];
     if (path === undefined) return [];
-    return path.includes(":")
-      ? KEYS.map((key) => ({ screen: name, key }) as Address)
-      : [{ screen: name } as Address];
+    const plain = path.includes(":")
+      ? KEYS.map((key) => ({ screen: name, key }))
+      : [{ screen: name }];
+    const queried =
+      query === undefined ? [] : QUERIES[query].map((view) => ({ ...plain[0], ...view }));
+    return [...plain, ...queried] as Address[];
   });
 }
 
@@ -50,6 +68,8 @@ describe("the route table", () => {
     expect(parseAddress(path)).toEqual(address);
     // The route a screen with these parameters stands on has the same address.
     expect(addressOfRoute({ name: address.screen, params: paramsOf(address) })).toEqual(address);
+    // React Navigation would read a query's values as texts; the app reads its own queries.
+    if (path.includes("?")) return;
 
     // React Navigation's own reading of the linking configuration agrees with ours.
     const { config } = createLinking(
