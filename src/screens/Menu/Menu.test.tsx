@@ -77,6 +77,10 @@ const rows = () =>
 const routeNames = (state: NavigationState | undefined) => state?.routes.map((route) => route.name);
 
 describe("Menu", () => {
+  // The results list draws its rows in batches, 50 ms apart: let the last ones land in act()
+  // before the screen is taken down.
+  afterEach(() => act(settle));
+
   it("opens with no section, the search icon and the settings", async () => {
     await renderMenu();
     expect(headings()).toEqual([]);
