@@ -284,7 +284,7 @@ describe("Search maps", () => {
     expect(ids(search.get("plain"))).toEqual(["o3", odd[3].id]);
   });
 
-  test("names holding the scanner's own separator are still found exactly", () => {
+  test("names holding a NUL character are still found exactly", () => {
     const a = cocktail("s1", named("Dry\u0000Martini"));
     const b = cocktail("s2", named("Dry Martini"));
     const search = new Search([], [a, b]);
@@ -369,11 +369,14 @@ function referenceSearch(cocktails: readonly TestCocktail[]) {
 
 describe("Search against a plain scan", () => {
   // A small alphabet makes matches, collisions and repeats common; it holds capitals, spaces,
-  // digits, Cyrillic and the scanner's separator.
+  // digits, Cyrillic and a NUL.
   const unit = fc.constantFrom("a", "b", "A", " ", "0", "1", "2", "я", "Я", "\u0000", "-");
   // A few shared words make different records carry equal names of three characters and more.
   const words = ["abab", "Abab", "ab ab", "baa", "100", "я0я", "a-b-"];
-  const text = fc.oneof(fc.string({ unit, minLength: 1, maxLength: 6 }), fc.constantFrom(...words));
+  const text = fc.oneof(
+    fc.string({ unit, minLength: 1, maxLength: 10 }),
+    fc.constantFrom(...words),
+  );
   const namedArb = fc.record({
     name: fc.record({ "en-US": text, "ru-RU": text, "es-ES": text }, { requiredKeys: [] }),
     names: fc.record(
@@ -413,7 +416,7 @@ describe("Search against a plain scan", () => {
       return list;
     });
   const query = fc.oneof(
-    fc.string({ unit, maxLength: 5 }),
+    fc.string({ unit, maxLength: 9 }),
     fc.constantFrom(...words, "bab", "aba", "b a", "0я"),
   );
 

@@ -1,7 +1,7 @@
 // The search index behind the menu's search field: cocktails by their own names, then by the
 // names of their ingredients, then by the names of their tastes, in every catalogue language.
 
-import { KeyScanner } from "./keyScanner";
+import { GramIndex } from "./gramIndex";
 import type { Cocktail } from "./records/Cocktail";
 import { LOCALES } from "./translations";
 
@@ -170,13 +170,13 @@ export class Search<C extends SearchableCocktail = Cocktail> {
   /** Every indexed cocktail once, by the ordinal the tables below refer to. */
   private readonly records: C[] = [];
 
-  private readonly nameKeys: KeyScanner;
+  private readonly nameKeys: GramIndex;
   private readonly nameTargets: Int32Array;
   private readonly ingredientNames = new LinkedNames();
-  private readonly ingredientKeys: KeyScanner;
+  private readonly ingredientKeys: GramIndex;
   private readonly ingredientTargets: readonly Int32Array[];
   private readonly tasteNames = new LinkedNames();
-  private readonly tasteKeys: KeyScanner;
+  private readonly tasteKeys: GramIndex;
   private readonly tasteTargets: readonly Int32Array[];
 
   /** seen[ordinal] === stamp when that cocktail is already in the current answer. */
@@ -224,15 +224,15 @@ export class Search<C extends SearchableCocktail = Cocktail> {
     }
 
     const order = keyOrder(keys);
-    this.nameKeys = new KeyScanner(order.map((i) => keys[i]));
+    this.nameKeys = new GramIndex(order.map((i) => keys[i]));
     this.nameTargets = Int32Array.from(order, (i) => targets[i]);
 
     const ingredientIndex = this.ingredientNames.freeze(this.records.length);
-    this.ingredientKeys = new KeyScanner(ingredientIndex.keys);
+    this.ingredientKeys = new GramIndex(ingredientIndex.keys);
     this.ingredientTargets = ingredientIndex.cocktails;
 
     const tasteIndex = this.tasteNames.freeze(this.records.length);
-    this.tasteKeys = new KeyScanner(tasteIndex.keys);
+    this.tasteKeys = new GramIndex(tasteIndex.keys);
     this.tasteTargets = tasteIndex.cocktails;
 
     this.seen = new Uint32Array(this.records.length);
@@ -275,25 +275,18 @@ export class Search<C extends SearchableCocktail = Cocktail> {
       return found;
     }
 
-    const hitKeys: number[] = [];
-    const hitPositions: number[] = [];
-    this.nameKeys.forEachSubstring(q, (index, position) => {
-      hitKeys.push(index);
-      hitPositions.push(position);
-    });
-    for (const index of sortByPosition(hitKeys, hitPositions)) add(nameTargets[index]);
-
+    this.nameKeys.forEachByPosition(q, (index) => add(nameTargets[index]));
     const addAll = (lists: readonly Int32Array[]) => (index: number) => {
       for (const ordinal of lists[index]) add(ordinal);
     };
-    this.ingredientKeys.forEachSubstring(q, addAll(this.ingredientTargets));
-    this.tasteKeys.forEachSubstring(q, addAll(this.tasteTargets));
+    this.ingredientKeys.forEachContaining(q, addAll(this.ingredientTargets));
+    this.tasteKeys.forEachContaining(q, addAll(this.tasteTargets));
     return found;
   }
 
   /** A name map with repeats, walked again from the cocktails: queries never need it. */
   private listMap(
-    keys: KeyScanner,
+    keys: GramIndex,
     names: LinkedNames,
     linked: (cocktail: C) => object[],
   ): ReadonlyMap<string, C[]> {
@@ -315,26 +308,4 @@ export class Search<C extends SearchableCocktail = Cocktail> {
     this.stamp += 1;
     return this.stamp;
   }
-}
-
-/** Keys by the position of their match, earliest first; equal positions keep key order. */
-function sortByPosition(keys: readonly number[], positions: readonly number[]): readonly number[] {
-  if (keys.length < 2) return keys;
-  let longest = 0;
-  for (const position of positions) if (position > longest) longest = position;
-  if (longest > 4096) {
-    const order = keys.map((_, i) => i);
-    order.sort((a, b) => positions[a] - positions[b] || a - b);
-    return order.map((i) => keys[i]);
-  }
-  // Counting sort: positions are short, and it is stable by construction.
-  const slots = new Int32Array(longest + 2);
-  for (const position of positions) slots[position + 1] += 1;
-  for (let p = 1; p < slots.length; p += 1) slots[p] += slots[p - 1];
-  const sorted = new Array<number>(keys.length);
-  for (let i = 0; i < keys.length; i += 1) {
-    sorted[slots[positions[i]]] = keys[i];
-    slots[positions[i]] += 1;
-  }
-  return sorted;
 }

@@ -1,6 +1,6 @@
-// Substring and prefix scans over a fixed list of keys. The keys are joined into one text, each
-// key framed by a separator that occurs in none of them, so that a scan is a run of native
-// indexOf calls over one string instead of a call per key.
+// The plain scan that the search index answered with before it had an index of its own, kept as
+// the reference its answers are checked against: substring and prefix scans over a fixed list of
+// keys, joined into one text so that a scan is a run of native indexOf calls.
 
 /** Called once per matching key, in key order, with the key's index and the match position. */
 export type KeyVisitor = (index: number, position: number) => void;
