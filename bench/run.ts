@@ -23,13 +23,19 @@ const TARGETS = {
   medianQueryMs: 1,
   p95QueryMs: 4,
   fuseSpeedup: 20,
-  buildOverParse: 3,
-  perCocktailGrowth: 1.5,
+  /** At 100,000 cocktails, where a scan of every key would show. */
+  largeMedianQueryMs: 0.5,
+  largeP95QueryMs: 2,
+  /** At 10,000 and 100,000 cocktails. */
+  buildOverParse: 1.3,
 };
 
 interface Figures {
   size: number;
   parseMs: number;
+  /** Heap and array buffers held by the parsed files, and by the search index alone. */
+  parsedBytes: number;
+  searchBytes: number;
   buildMs: number;
   perCocktailUs: number;
   query: Record<Engine, { median: number; p95: number; buildMs: number }>;
@@ -44,6 +50,19 @@ const pad = (text: string | number, width: number) => String(text).padStart(widt
 function gc(): void {
   (globalThis as { gc?: () => void }).gc?.();
 }
+
+/** Bytes in use on the heap and in array buffers, after collections that free both. */
+async function bytesInUse(): Promise<number> {
+  for (let round = 0; round < 3; round += 1) {
+    gc();
+    // Array buffers are released after the collection, once the event loop turns.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 function samplesOf(task: Task): number[] {
   const result = task.result;
@@ -206,6 +225,21 @@ async function benchSize(size: number): Promise<Figures> {
 
   const model = buildModel(parsed);
   const cocktails = model.cocktails.list;
+
+  // What the index holds, beside what the catalogue itself takes once parsed.
+  const held: unknown[] = [];
+  const beforeParse = await bytesInUse();
+  held.push(parse());
+  const parsedBytes = (await bytesInUse()) - beforeParse;
+  held.length = 0;
+  const beforeIndex = await bytesInUse();
+  held.push(new Search(model.ingredients.list, cocktails));
+  const searchBytes = (await bytesInUse()) - beforeIndex;
+  held.length = 0;
+  console.log(
+    `memory: parsed files ${mb(parsedBytes)}, search index ${mb(searchBytes)} ` +
+      `(${((searchBytes / parsedBytes) * 100).toFixed(1)}% of the parsed files)`,
+  );
   const docs = documents(cocktails);
   // The other engines take seconds per build and per query at 100,000: fewer runs there.
   const heavy = size >= 100000;
@@ -283,7 +317,7 @@ async function benchSize(size: number): Promise<Figures> {
       buildMs: builds[engine],
     };
   }
-  return { size, parseMs, buildMs, perCocktailUs, query };
+  return { size, parseMs, parsedBytes, searchBytes, buildMs, perCocktailUs, query };
 }
 
 function verdict(ok: boolean): string {
@@ -307,24 +341,37 @@ function summary(figures: readonly Figures[]): void {
       `  10,000: ${speedup.toFixed(0)}x faster than Fuse.js at the median (>= ${TARGETS.fuseSpeedup}): ${verdict(speedup >= TARGETS.fuseSpeedup)}`,
     );
   }
+  const large = at(100000);
+  if (large) {
+    const s = large.query.Search;
+    console.log(
+      `  100,000: median query ${ms(s.median)} ms (<= ${TARGETS.largeMedianQueryMs}): ${verdict(s.median <= TARGETS.largeMedianQueryMs)}`,
+    );
+    console.log(
+      `  100,000: p95 query ${ms(s.p95)} ms (<= ${TARGETS.largeP95QueryMs}): ${verdict(s.p95 <= TARGETS.largeP95QueryMs)}`,
+    );
+  }
   for (const f of figures) {
     const ratio = f.buildMs / f.parseMs;
+    const aimed = f.size >= 10000;
     console.log(
-      `  ${f.size.toLocaleString("en-US")}: model build ${ratio.toFixed(2)}x JSON.parse (<= ${TARGETS.buildOverParse}): ${verdict(ratio <= TARGETS.buildOverParse)}`,
+      `  ${f.size.toLocaleString("en-US")}: model build ${ratio.toFixed(2)}x JSON.parse` +
+        (aimed
+          ? ` (<= ${TARGETS.buildOverParse}): ${verdict(ratio <= TARGETS.buildOverParse)}`
+          : ""),
+    );
+    console.log(
+      `  ${f.size.toLocaleString("en-US")}: search index ${mb(f.searchBytes)} beside ${mb(f.parsedBytes)} of parsed files`,
     );
   }
   const small = at(1000);
-  const large = at(100000);
   if (small && large) {
     const growth = large.perCocktailUs / small.perCocktailUs;
-    console.log(
-      `  build per cocktail ${large.perCocktailUs.toFixed(2)} µs at 100,000 vs ${small.perCocktailUs.toFixed(2)} µs at 1,000: ` +
-        `${growth.toFixed(2)}x (<= ${TARGETS.perCocktailGrowth}): ${verdict(growth <= TARGETS.perCocktailGrowth)}`,
-    );
-    // The baseline: the same growth for parsing the same texts shows what the larger heap costs.
+    // The measure: parsing the same texts grows too, with the larger heap.
     const parseGrowth = large.parseMs / large.size / (small.parseMs / small.size);
     console.log(
-      `  for comparison, JSON.parse per cocktail grows ${parseGrowth.toFixed(2)}x over the same sizes`,
+      `  build per cocktail ${large.perCocktailUs.toFixed(2)} µs at 100,000 vs ${small.perCocktailUs.toFixed(2)} µs at 1,000: ` +
+        `${growth.toFixed(2)}x, JSON.parse per cocktail ${parseGrowth.toFixed(2)}x (no faster than parse): ${verdict(growth <= parseGrowth)}`,
     );
   }
 }

@@ -19,10 +19,16 @@ function byPosition(scanner: KeyScanner, query: string): Hit[] {
 describe("GramIndex against the plain scan", () => {
   // A small alphabet makes repeats and shared pieces common; it holds a surrogate pair, a lone
   // surrogate, the scanner's separator, a space and Cyrillic.
-  const unit = fc.constantFrom("a", "b", "c", " ", "я", "😀", "\ud83d", "\u0000", "1");
-  const keysArb = fc.array(fc.string({ unit, maxLength: 12 }), { maxLength: 40 });
+  const wide = fc.constantFrom("a", "b", "c", " ", "я", "😀", "\ud83d", "\u0000", "1");
+  // Keys of two letters hold more places than their alphabet has pieces, so every piece of it
+  // gets a number of its own rather than a place in a table.
+  const narrow = fc.constantFrom("a", "b");
 
-  test("finds the same keys in the same order, with the same positions", () => {
+  test.each([
+    ["a wide alphabet", wide],
+    ["a narrow alphabet", narrow],
+  ])("finds the same keys in the same order, with the same positions, over %s", (_, unit) => {
+    const keysArb = fc.array(fc.string({ unit, maxLength: 12 }), { maxLength: 40 });
     fc.assert(
       fc.property(
         keysArb,

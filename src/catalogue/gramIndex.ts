@@ -45,8 +45,11 @@ class AlphabetPieces implements Pieces {
   /** Per unit (START included), its place in the alphabet plus one; 0 for a unit not used. */
   private readonly places: Uint8Array | Uint16Array;
 
-  /** The alphabet of `keys`, or null when it has too many pieces. */
-  static of(keys: readonly string[]): AlphabetPieces | null {
+  /**
+   * The alphabet of `keys`, or null when it has more pieces than `most` (for few keys, a table
+   * of the pieces they hold is smaller than one of every piece their alphabet could make).
+   */
+  static of(keys: readonly string[], most: number): AlphabetPieces | null {
     const places = new Uint16Array(RADIX);
     places[START] = 1;
     let letters = 1;
@@ -55,7 +58,7 @@ class AlphabetPieces implements Pieces {
         const unit = key.charCodeAt(i);
         if (places[unit] !== 0) continue;
         places[unit] = ++letters;
-        if (letters * letters * letters > MOST_DENSE_PIECES) return null;
+        if (letters * letters * letters > most) return null;
       }
     }
     return new AlphabetPieces(letters, places);
@@ -206,7 +209,10 @@ export class GramIndex {
 
   constructor(keys: readonly string[]) {
     this.keys = keys;
-    const pieces: Pieces = AlphabetPieces.of(keys) ?? new PieceTable(1 << 12);
+    let places = 0;
+    for (const key of keys) places += key.length;
+    const pieces: Pieces =
+      AlphabetPieces.of(keys, Math.min(places, MOST_DENSE_PIECES)) ?? new PieceTable(1 << 12);
     const size = Math.max(pieces.size, 1 << 12);
     const tally: Tally = {
       lastHolder: new Int32Array(size).fill(-1),
