@@ -44,6 +44,7 @@ export const CocktailItem = observer(function CocktailItem({
   const { message } = useI18n();
   const name = message(cocktail.name);
   const tags = [message(cocktail.base) ?? "", message(cocktail.strength) ?? ""];
+  const uri = makeImageURL(cocktail.image, metrics.itemImageSize);
 
   return (
     <Pressable
@@ -58,8 +59,10 @@ export const CocktailItem = observer(function CocktailItem({
       )}
     >
       <CachedImage
+        // A row given another cocktail starts its picture afresh, placeholder first.
+        key={uri}
         style={metrics.cocktailItemImage}
-        source={{ uri: makeImageURL(cocktail.image, metrics.itemImageSize) }}
+        source={{ uri }}
         defaultSource={cocktailPlaceholder(cocktail)}
       />
       <View style={[styles.text, metrics.cocktailItemText]}>

@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
@@ -148,5 +148,22 @@ describe("Menu", () => {
     await act(async () => navigation.dispatch({ type: "PUSH", payload: { name: "MENU" } }));
     expect(field().props.value).toBe("");
     expect(headings()).toEqual([]);
+  });
+
+  it("shows and opens the new cocktail in a row that showed another before the key", async () => {
+    const { navigation } = await renderMenu();
+    // The picture the row asks the image view for (which hands it on as a list of sources).
+    const picture = (name: string): unknown =>
+      within(screen.getByRole("button", { name })).getByTestId("cached-image-remote").props
+        .source[0].uri;
+    await type("negr");
+    const negroni = picture("Negroni");
+    await type("daiq");
+    expect(rows()).toEqual(["Daiquiri"]);
+    expect(picture("Daiquiri")).not.toBe(negroni);
+    expect(picture("Daiquiri")).toMatch(/daiquiri/i);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Daiquiri" })));
+    expect(routeNames(navigation.getRootState())).toEqual(["MENU", "COCKTAIL"]);
+    expect(screen.getByText("Cocktail screen: Daiquiri")).toBeTruthy();
   });
 });

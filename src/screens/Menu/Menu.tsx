@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 import {
   SectionList,
   StyleSheet,
@@ -29,7 +29,9 @@ import { SECTION_HEADING } from "../../components/sectionHeading";
 // Rows are built this many screens' worth around the visible ones.
 const WINDOW_SIZE = 5;
 
-const cocktailKey = (cocktail: Cocktail) => String(cocktail.id);
+// Rows are known by their place in the results: a key that changes the results updates the rows
+// already built with their new cocktails, instead of taking them all down and building others.
+const placeKey = (_: Cocktail, index: number) => String(index);
 
 /**
  * The menu: one list with the search field at its head, the results below it as they are
@@ -55,12 +57,23 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
     [openCocktail],
   );
 
+  // The same element on every key, so that typing does not draw the settings again.
+  const footer = useMemo(
+    () => (
+      <MenuFooter
+        onOpenFavourites={() => navigation.push(SCREENS.FAVOURITES)}
+        onOpenBar={() => navigation.push(SCREENS.BAR)}
+      />
+    ),
+    [navigation],
+  );
+
   return (
     <ScreenFrame name={label("Menu")} navigation={navigation} barStyle={barStyle} menu={false}>
       <SectionList
         onScroll={onScroll}
         sections={search.results}
-        keyExtractor={cocktailKey}
+        keyExtractor={placeKey}
         renderItem={renderItem}
         CellRendererComponent={ListCell}
         renderSectionHeader={renderSectionHeader}
@@ -76,12 +89,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
             focusAfterKeys
           />
         }
-        ListFooterComponent={
-          <MenuFooter
-            onOpenFavourites={() => navigation.push(SCREENS.FAVOURITES)}
-            onOpenBar={() => navigation.push(SCREENS.BAR)}
-          />
-        }
+        ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
       />
       <ControlsBackdrop shown={scrolled} />
