@@ -36,7 +36,7 @@ const BURST = 10;
 // Twenty characters a second: a fast typist running through a word they know.
 const BURST_GAP_MS = 50;
 const FRAME_MS = 1000 / 60;
-const TARGETS = { p95Frames: 2, burstLag: 1 };
+const TARGETS = { p95Frames: 1, burstLag: 1 };
 const DATA = "static/1.1.0";
 const LOAD_TIMEOUT_MS = 60_000;
 // The menu's controls other than result rows (English only: the benchmark does not switch).
