@@ -72,13 +72,17 @@ describe("GramIndex against the plain scan", () => {
     );
   });
 
-  test("an alphabet too large to number every piece is looked up through a table", () => {
-    // 400 different units give 400^3 possible pieces.
-    const keys = Array.from({ length: 400 }, (_, i) => String.fromCharCode(0x4e00 + i).repeat(3));
-    keys.push("\u4e00\u4e01\u4e02");
+  test("an alphabet too large to number every piece is looked up through a table that grows", () => {
+    // 400 different units give 400^3 possible pieces; 2,000 keys hold several thousand of them.
+    const unit = (i: number) => String.fromCharCode(0x4e00 + (i % 400));
+    const keys = Array.from(
+      { length: 2000 },
+      (_, i) => unit(i) + unit(Math.floor(i / 5)) + unit(i * 7) + unit(i * 13),
+    );
     const index = new GramIndex(keys);
     const scanner = new KeyScanner(keys);
-    for (const query of ["\u4e05\u4e05\u4e05", "\u4e00\u4e01\u4e02", "\u4e00\u4e00", "\u4e01"]) {
+    const queries = [...keys.slice(0, 50), ...keys.slice(0, 50).map((key) => key.slice(1, 3))];
+    for (const query of [...queries, unit(5), unit(1) + unit(399), "\u4e05\u4e05\u4e05"]) {
       expect(hits((visit) => index.forEachByPosition(query, visit))).toEqual(
         byPosition(scanner, query),
       );
