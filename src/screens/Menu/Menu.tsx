@@ -26,8 +26,9 @@ import { Search } from "./Search";
 import { useSearchState } from "./useSearchState";
 import { SECTION_HEADING } from "../../components/sectionHeading";
 
-// Rows are built this many screens' worth around the visible ones.
-const WINDOW_SIZE = 5;
+// Rows are built this many screens' worth around the visible ones: a screen above and one below,
+// since each key may give every row built another cocktail.
+const WINDOW_SIZE = 3;
 
 // Rows are known by their place in the results: a key that changes the results updates the rows
 // already built with their new cocktails, instead of taking them all down and building others.
