@@ -89,8 +89,10 @@ class LinkedNames {
   private readonly slotOf = new Map<object, number>();
   /** Per linked record, its names lower-cased, in locale then list order, with repeats. */
   private readonly slotKeys: string[][] = [];
-  /** Per linked record, the ordinal of the cocktail of every link to it, in building order. */
-  private readonly slotLinks: number[][] = [];
+  /** Every link in building order: the linked record's slot and its cocktail's ordinal. */
+  private linkSlots = new Int32Array(1024);
+  private linkOrdinals = new Int32Array(1024);
+  private linkCount = 0;
   /** Per name, the linked records that carry it; insertion order is the map's key order. */
   private readonly keySlots = new Map<string, number[]>();
 
@@ -108,9 +110,18 @@ class LinkedNames {
       });
       this.slotOf.set(record, slot);
       this.slotKeys.push(keys);
-      this.slotLinks.push([]);
     }
-    this.slotLinks[slot].push(ordinal);
+    if (this.linkCount === this.linkSlots.length) {
+      const slots = new Int32Array(this.linkCount * 2);
+      slots.set(this.linkSlots);
+      this.linkSlots = slots;
+      const ordinals = new Int32Array(this.linkCount * 2);
+      ordinals.set(this.linkOrdinals);
+      this.linkOrdinals = ordinals;
+    }
+    this.linkSlots[this.linkCount] = slot;
+    this.linkOrdinals[this.linkCount] = ordinal;
+    this.linkCount += 1;
   }
 
   keysOf(record: object): readonly string[] {
@@ -123,24 +134,45 @@ class LinkedNames {
    * comes at its first place in the cocktails list, so first occurrences follow ordinal order.
    */
   freeze(recordCount: number): { keys: string[]; cocktails: Int32Array[] } {
+    // The links filed by slot, in building order within each (a counting sort)...
+    const { linkSlots, linkOrdinals, linkCount } = this;
+    const slotCount = this.slotKeys.length;
+    const starts = new Int32Array(slotCount + 1);
+    for (let i = 0; i < linkCount; i += 1) starts[linkSlots[i] + 1] += 1;
+    for (let slot = 0; slot < slotCount; slot += 1) starts[slot + 1] += starts[slot];
+    const bySlot = new Int32Array(linkCount);
+    const next = starts.slice(0, slotCount);
+    for (let i = 0; i < linkCount; i += 1) bySlot[next[linkSlots[i]]++] = linkOrdinals[i];
+    // ...then each slot's cocktails once, at their first link, compacted in place.
     const lastSlot = new Int32Array(recordCount).fill(-1);
-    const uniqueLinks = this.slotLinks.map((ordinals, slot) => {
-      const kept: number[] = [];
-      for (const ordinal of ordinals) {
+    const uniqueLinks: Int32Array[] = [];
+    let kept = 0;
+    for (let slot = 0; slot < slotCount; slot += 1) {
+      const from = kept;
+      for (let at = starts[slot]; at < starts[slot + 1]; at += 1) {
+        const ordinal = bySlot[at];
         if (lastSlot[ordinal] === slot) continue;
         lastSlot[ordinal] = slot;
-        kept.push(ordinal);
+        bySlot[kept++] = ordinal;
       }
-      return kept;
-    });
+      uniqueLinks.push(bySlot.subarray(from, kept));
+    }
     const inserted = [...this.keySlots.keys()];
     const slotsInserted = [...this.keySlots.values()];
     const order = keyOrder(inserted);
     const keys = order.map((i) => inserted[i]);
     const cocktails = order.map((i) => {
       const slots = slotsInserted[i];
-      if (slots.length === 1) return Int32Array.from(uniqueLinks[slots[0]]);
-      const merged = Int32Array.from(slots.flatMap((slot) => uniqueLinks[slot])).sort();
+      if (slots.length === 1) return uniqueLinks[slots[0]];
+      let total = 0;
+      for (const slot of slots) total += uniqueLinks[slot].length;
+      const merged = new Int32Array(total);
+      total = 0;
+      for (const slot of slots) {
+        merged.set(uniqueLinks[slot], total);
+        total += uniqueLinks[slot].length;
+      }
+      merged.sort();
       let length = 0;
       for (let i = 0; i < merged.length; i += 1) {
         if (length === 0 || merged[i] !== merged[length - 1]) merged[length++] = merged[i];
