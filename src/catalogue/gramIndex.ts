@@ -1,6 +1,7 @@
 // Prefix and substring matches over a fixed list of keys through an index of every three-unit
-// piece (trigram) of every key: a query reads the places of its rarest piece, so its work follows
-// the number of places that piece has, not the number of keys. Units are UTF-16 code units.
+// piece (trigram) of every key: a query reads only the keys that hold its rarest piece, so its
+// work follows how many keys hold that piece, not how many keys there are. Units are UTF-16 code
+// units.
 
 /** Called once per matching key with the key's index and the position of the match. */
 export type KeyVisitor = (index: number, position: number) => void;
