@@ -1,4 +1,4 @@
-// Assembles the nine catalogue files' entries from the IBA list and the hand-written sources.
+// Assembles the catalogue files' entries from the IBA list and the hand-written sources.
 import { getNutrition, getStrength, type StrengthKey } from "../../src/catalogue/nutrition";
 import { alternateNames, translated } from "./fields";
 import { parseGarnish } from "./garnishes";
@@ -272,11 +272,14 @@ export function buildCatalogue(
       .map((collection) => reference("collections", collection)),
   }));
 
+  const substitutes = substituteEntries(sources, requireKey, report);
+
   const named = (file: CatalogueListName, table: Record<string, NamedSource>) =>
     Object.entries(table).map(([key, source]) => namedEntry(file, key, source));
   return {
     catalogue: {
       ingredients,
+      substitutes,
       glasses: named("glasses", sources.glasses),
       tools: named("tools", sources.tools),
       tastes: named("tastes", sources.tastes),
@@ -292,6 +295,40 @@ export function buildCatalogue(
     figures,
     missingProse,
   };
+}
+
+/** The swaps, each keyed "<stand-in>-for-<ingredient>"; a pair given twice is an error. */
+function substituteEntries(
+  sources: Sources,
+  requireKey: (where: string, kind: string, table: object, key: string) => boolean,
+  report: BuildReport,
+): Entry[] {
+  const where = "demo/sources/substitutes.json";
+  const entries: Entry[] = [];
+  const seen = new Set<string>();
+  for (const source of sources.substitutes) {
+    const known = [source.ingredient, source.substitute].every((key) =>
+      requireKey(where, "ingredient", sources.ingredients, key),
+    );
+    if (!known) continue;
+    if (source.ingredient === source.substitute) {
+      report.error(where, `"${source.ingredient}" stands in for itself`);
+      continue;
+    }
+    const key = `${source.substitute}-for-${source.ingredient}`;
+    if (seen.has(key)) {
+      report.error(where, `"${key}" is given twice`);
+      continue;
+    }
+    seen.add(key);
+    entries.push({
+      ...header("substitutes", key),
+      ingredient: reference("ingredients", source.ingredient),
+      substitute: reference("ingredients", source.substitute),
+      ...translated("note", source.note),
+    });
+  }
+  return entries;
 }
 
 function checkUnique(keys: string[], what: string, report: BuildReport): void {

@@ -14,6 +14,7 @@ import type {
   NamedSource,
   PreparationSource,
   Sources,
+  SubstituteSource,
   SpellingTarget,
   Texts,
 } from "./types";
@@ -43,6 +44,12 @@ function readObject<T>(file: string, member?: string): Record<string, T> {
   return value as Record<string, T>;
 }
 
+function readList<T>(file: string): T[] {
+  const value = readJson(file);
+  if (!Array.isArray(value)) throw new SourceError(`${file} must hold a JSON list`);
+  return value as T[];
+}
+
 export function readIba(file = IBA_FILE): IbaCocktail[] {
   const value = readJson(file);
   if (!Array.isArray(value)) throw new SourceError(`${file} must hold a list of recipes`);
@@ -65,6 +72,7 @@ export function readSources(dir = SOURCES_DIR): Sources {
   const prose = existsSync(proseFile) ? readObject<CocktailProse>(proseFile) : {};
   return {
     ingredients: readObject<IngredientSource>(file("ingredients.json")),
+    substitutes: readList<SubstituteSource>(file("substitutes.json")),
     spellings: readObject<string | SpellingTarget>(file("ingredient-spellings.json")),
     garnishPhrases: readJson(file("garnish-phrases.json")) as GarnishPhrases,
     glasses: readObject<NamedSource>(file("glasses.json")),

@@ -131,8 +131,17 @@ export interface CocktailProse {
   actions_es: ProseAction[];
 }
 
+/** One swap: `substitute` may be used where a recipe calls for `ingredient`. */
+export interface SubstituteSource {
+  ingredient: string;
+  substitute: string;
+  /** How the drink changes, in the three languages. */
+  note?: Texts;
+}
+
 export interface Sources {
   ingredients: Record<string, IngredientSource>;
+  substitutes: SubstituteSource[];
   spellings: Record<string, string | SpellingTarget>;
   garnishPhrases: GarnishPhrases;
   glasses: Record<string, NamedSource>;

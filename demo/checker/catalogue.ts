@@ -1,6 +1,11 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { CATALOGUE_LIST_NAMES, type CatalogueListName } from "../../src/catalogue/catalogueFiles";
+import {
+  CATALOGUE_FILES,
+  CATALOGUE_LIST_NAMES,
+  type CatalogueFileStep,
+  type CatalogueListName,
+} from "../../src/catalogue/catalogueFiles";
 import type { Problems } from "./problems";
 
 // A catalogue folder in the layout the server uses, read file by file in the order the app loads
@@ -38,12 +43,19 @@ export function labelOf(entry: Entry, index: number): string {
 /** The loader's rule: only `published` true-ish entries exist for the app. */
 export const isPublished = (entry: Entry): boolean => Boolean(entry.published);
 
+/** Files a catalogue may leave out, as the app loads it. */
+const OPTIONAL: ReadonlySet<string> = new Set(
+  (CATALOGUE_FILES as readonly CatalogueFileStep[])
+    .filter((step) => step.optional)
+    .map((step) => step.file),
+);
+
 async function readJson(file: string, name: string, problems: Problems): Promise<unknown> {
   let text: string;
   try {
     text = await readFile(file, "utf8");
   } catch {
-    problems.error(name, undefined, undefined, "file is missing");
+    if (!OPTIONAL.has(name)) problems.error(name, undefined, undefined, "file is missing");
     return undefined;
   }
   try {
@@ -54,7 +66,7 @@ async function readJson(file: string, name: string, problems: Problems): Promise
   }
 }
 
-/** Reads the version file and the nine data files; what cannot be read becomes a problem. */
+/** Reads the version file and the data files (an optional one may be missing); what cannot be read becomes a problem. */
 export async function loadCatalogue(root: string, problems: Problems): Promise<LoadedCatalogue> {
   const dataDir = path.join(root, DATA_SUBDIR);
   const version = await readJson(path.join(dataDir, VERSION_FILE), VERSION_FILE, problems);

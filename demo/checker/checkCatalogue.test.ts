@@ -78,6 +78,38 @@ function brokenCatalogue(): FolderFiles {
 }
 
 describe("checkCatalogue", () => {
+  it("checks the substitutes file's swaps", async () => {
+    const files = validCatalogue();
+    const swap = (key: string, ingredient: string, substitute: string, note?: string[]) => ({
+      _id: `s-${key}`,
+      key,
+      published: true,
+      ingredient: { _id: ingredient },
+      substitute: { _id: substitute },
+      ...(note && { note: note[0], note_ru: note[1], note_es: note[2] }),
+    });
+    files["substitutes.json"] = {
+      entries: [
+        swap("good", "i-gin", "i-lime", ["sharper", "острее", "más vivo"]),
+        swap("again", "i-gin", "i-lime"),
+        swap("itself", "i-gin", "i-gin"),
+        swap("unknown", "i-gin", "i-tonic"),
+        swap("half-translated", "i-lime", "i-gin", ["sweeter", "", "más dulce"]),
+        { ...swap("draft", "i-gin", "i-gin"), published: false },
+      ],
+    };
+    const result = await checkCatalogue(await folder(files));
+    expect(result.problems.map(formatProblem)).toEqual([
+      'error   substitutes.json [unknown] substitute: _id "i-tonic" names no entry of ingredients.json',
+      "error   substitutes.json [again]: the same swap as good",
+      "error   substitutes.json [itself] substitute: the ingredient stands in for itself",
+      "warning substitutes.json [half-translated] note_ru: no ru-RU text",
+    ]);
+    // Without the file, nothing is missing: it is optional.
+    delete files["substitutes.json"];
+    expect((await checkCatalogue(await folder(files))).problems).toEqual([]);
+  });
+
   it("finds nothing wrong in a complete catalogue, with full coverage", async () => {
     const result = await checkCatalogue(await folder(validCatalogue()));
     expect(result.problems).toEqual([]);

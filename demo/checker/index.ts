@@ -10,6 +10,7 @@ import { checkLeftovers } from "./rules/leftovers";
 import { checkMessageKeys } from "./rules/messageKeys";
 import { checkReferences } from "./rules/references";
 import { checkStepGlasses } from "./rules/stepGlasses";
+import { checkSubstitutes } from "./rules/substitutes";
 import { checkTranslations, type Coverage } from "./rules/translations";
 import { checkUnits } from "./rules/units";
 
@@ -40,6 +41,7 @@ export async function checkCatalogue(root: string): Promise<CheckResult> {
   const catalogue = await loadCatalogue(root, problems);
   checkIdentity(catalogue, problems);
   checkReferences(catalogue, problems);
+  checkSubstitutes(catalogue, problems);
   checkUnits(catalogue, problems);
   checkMessageKeys(catalogue, problems);
   const waitingPictures = await checkImages(catalogue, problems);

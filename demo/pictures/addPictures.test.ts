@@ -21,6 +21,7 @@ function tinyCatalogue(color = "#c8102e"): PictureCatalogue {
       { _id: "i2", key: "campari", type: "liqueur", color: "#c8102e" },
       { _id: "i3", key: "orange", type: "fruit", color: "#f7941d" },
     ],
+    substitutes: [],
     glasses: [{ _id: "g1", key: "old-fashioned" }],
     tools: [{ _id: "t1", key: "bar-spoon" }],
     tastes: [],

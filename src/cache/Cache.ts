@@ -72,6 +72,12 @@ export class Cache {
     return entry.get();
   }
 
+  /** Whether the last download of `remoteURL` was answered "404 Not Found": the server has no
+   * such file, as opposed to one that could not be sent. */
+  notFound(remoteURL: string): boolean {
+    return this.entries.get(remoteURL)?.failedStatus === 404;
+  }
+
   /** The address of the local copy of `remoteURL` when there is one; never downloads, never
    * fails. */
   async local(remoteURL: string): Promise<string | undefined> {

@@ -18,6 +18,9 @@ function uniqueSuffix(): string {
 /** One remote address of the cache and, once known, the address of its local copy. */
 export class CacheEntry {
   localURL: string | undefined = undefined;
+  /** The HTTP status of the last download's answer when it was not 200: a 404 tells a file the
+   * server does not have from one it failed to send. */
+  failedStatus: number | undefined = undefined;
 
   constructor(
     readonly parent: Cache,
@@ -51,9 +54,13 @@ export class CacheEntry {
       const settings: DownloadSettings = isDefinedFunction(onProgress)
         ? (this.options as DownloadSettings)
         : { ...this.options, onProgress: undefined };
+      this.failedStatus = undefined;
       const result = await fileSystem.download(this.remoteURL, temporary, settings);
       // Only a complete 200 answer is moved into place; anything else leaves no local copy.
-      if (result !== undefined && result.status !== 200) return undefined;
+      if (result !== undefined && result.status !== 200) {
+        this.failedStatus = result.status;
+        return undefined;
+      }
       await fileSystem.move(temporary, localPath);
       this.localURL = localPath;
       return localPath;

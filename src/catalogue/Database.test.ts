@@ -14,6 +14,7 @@ import { MemoryKeyValueStore } from "../../testing/fakes/MemoryKeyValueStore";
 import { MemoryLog } from "../../testing/fakes/MemoryLog";
 import {
   buildCatalogue,
+  fixtureFiles,
   FIXTURE_CATALOGUE_DIR,
   FIXTURE_VERSION,
 } from "../../testing/fixtures/fixtureCatalogue";
@@ -22,7 +23,7 @@ import { NodeFileSystem } from "../../testing/nodeFileSystem";
 import { realFetch } from "../../testing/nodeFetch";
 import { catalogueAddresses } from "../app/constants";
 import { Cache } from "../cache/Cache";
-import { CATALOGUE_LIST_NAMES } from "./catalogueFiles";
+import { CATALOGUE_LIST_NAMES, type CatalogueListName } from "./catalogueFiles";
 import { Database } from "./Database";
 
 const DATA = "/static/1.1.0/";
@@ -31,7 +32,7 @@ const pathOf = (name: string) => `${DATA}${name}.json`;
 const STEP_NAMES = CATALOGUE_LIST_NAMES;
 const FAILED = "Failed to load data";
 
-/** The statuses of a complete sequence of the nine files and the index. */
+/** The statuses of a complete sequence of the catalogue files and the index. */
 const SEQUENCE = [
   ...STEP_NAMES.flatMap((name) => [`Loading ${name}`, `Processing ${name}`]),
   "Generating search index",
@@ -118,12 +119,12 @@ describe("a complete load", () => {
     expect(db.loadingFinished).toBe(true);
     expect(db.loadingError).toBe(false);
     expect(db.errorMessage).toBeUndefined();
-    expect(db.loadingProgress).toBe(increments(19));
+    expect(db.loadingProgress).toBe(increments(2 * STEP_NAMES.length + 1));
     expect(db.loadingProgress).toBeGreaterThan(100);
     expect(db.version).toBe(FIXTURE_VERSION);
     expect(storage.items.get("localVersion")).toBe(JSON.stringify(FIXTURE_VERSION));
     expect(dataRequests()).toEqual(STEP_NAMES.map(pathOf));
-    expect(await cachedFiles(cache)).toHaveLength(9);
+    expect(await cachedFiles(cache)).toHaveLength(STEP_NAMES.length);
 
     const expected = buildCatalogue();
     for (const name of STEP_NAMES) {
@@ -180,6 +181,104 @@ describe("a complete load", () => {
     const before = statuses.length;
     await db.loadData();
     expect(statuses).toHaveLength(before);
+  });
+});
+
+describe("the optional substitutes file", () => {
+  const SUBSTITUTES = pathOf("substitutes");
+
+  /** Every list's keys, and each ingredient's stand-ins by key. */
+  function shape(lists: Pick<Database, CatalogueListName>) {
+    return {
+      lists: STEP_NAMES.map((name) => [name, [...lists[name].listByKey.keys()]]),
+      standIns: lists.ingredients.list.map((ingredient) => [
+        ingredient.key,
+        ingredient.substitutes?.map((substitute) => substitute.standIn?.key),
+      ]),
+    };
+  }
+
+  test("a catalogue without it (404) loads as before: no substitutes, no alert, one log line", async () => {
+    await fs.rm(path.join(catalogueDir, SUBSTITUTES));
+    const { db, cache, statuses } = startRun();
+    await settled(db);
+
+    expect(db.loadingFinished).toBe(true);
+    expect(db.errorMessage).toBeUndefined();
+    expect(statuses).toEqual(["Loading...", "Cleaning cache", ...SEQUENCE]);
+    expect(db.loadingProgress).toBe(increments(2 * STEP_NAMES.length + 1));
+    const files = fixtureFiles();
+    files.substitutes = { entries: [] };
+    expect(shape(db)).toEqual(shape(buildCatalogue(files)));
+    expect(db.ingredients.list.some((ingredient) => ingredient.substitutes)).toBe(false);
+    expect(log.warnings).toEqual([]);
+    expect(loaderLog.texts).toEqual(["The catalogue has no optional file, loading without it"]);
+    expect(loaderLog.warnings[0].error).toBe(catalogueAddresses(server.url).SUBSTITUTES);
+    expect(await cachedFiles(cache)).toHaveLength(STEP_NAMES.length - 1);
+
+    // Offline on the same version, the missing file is still no failure.
+    const base = server.url;
+    await server.close();
+    const offline = startRun({ base });
+    await settled(offline.db);
+    expect(offline.db.loadingFinished).toBe(true);
+    expect(shape(offline.db)).toEqual(shape(db));
+    // Reopened so that afterEach can close it.
+    server = await startCatalogueServer({ catalogueDir, port: 0 });
+  });
+
+  test("with it, each ingredient knows its stand-ins in file order", async () => {
+    const { db } = startRun();
+    await settled(db);
+    expect(shape(db)).toEqual(shape(buildCatalogue()));
+    const gin = db.ingredients.listByKey.get("gin");
+    expect(gin?.substitutes?.map((substitute) => substitute.standIn)).toEqual([
+      db.ingredients.listByKey.get("white-rum"),
+    ]);
+    // Skipped: a stand-in that is unpublished, one for itself, an unpublished entry.
+    expect(db.substitutes.list.map((substitute) => substitute.key)).toEqual([
+      "lime-cordial-for-lime",
+      "mint-for-orange-peel",
+      "white-rum-for-gin",
+    ]);
+    expect(db.ingredients.listByKey.get("sweet-vermouth")?.substitutes).toBeUndefined();
+    expect(db.ingredients.listById.get("i-lime")?.substitutes?.[0].note).toEqual({
+      "en-US": "sweeter: use a little less syrup",
+      "ru-RU": "слаще: сиропа нужно чуть меньше",
+      "es-ES": "más dulce: use un poco menos de almíbar",
+    });
+  });
+
+  test.each([
+    ["a server error", { status: 500 }],
+    ["a truncated body", { truncate: true as const }],
+    ["a dropped connection", { reset: true as const }],
+  ])("%s fails the load with one alert, and a reload works", async (_label, fault) => {
+    server.faults.set(SUBSTITUTES, fault);
+    const { db, statuses } = startRun();
+    const alerts: unknown[] = [];
+    observe(db, "errorMessage", (change) => {
+      if (change.newValue !== undefined) alerts.push(change.newValue);
+    });
+    await settled(db);
+    expect(statuses.slice(-2)).toEqual(["Loading substitutes", "Failed to load data"]);
+    expect(db.loadingError).toBe(true);
+    expect(alerts).toHaveLength(1);
+
+    db.errorMessage?.clear();
+    server.faults.clear();
+    await db.reloadData();
+    await when(() => !db.loading);
+    expect(db.loadingFinished).toBe(true);
+    expect(db.ingredients.listById.get("i-lime")?.substitutes).toHaveLength(1);
+  });
+
+  test("a file that is not JSON fails the load, and its copy is dropped", async () => {
+    await writeServed("substitutes", "<html>not here</html>");
+    const { db, cache, statuses } = startRun();
+    await settled(db);
+    expect(statuses.slice(-2)).toEqual(["Processing substitutes", "Failed to load data"]);
+    expect((await cachedFiles(cache)).some((file) => file.includes("substitutes"))).toBe(false);
   });
 });
 
@@ -316,8 +415,8 @@ describe("failures end in the error state", () => {
     expectFailed(db);
   });
 
-  test.each([1, 2, 7, 9])("a 404 at step %i", async (step) => {
-    const name = STEP_NAMES[step - 1];
+  test.each(["ingredients", "glasses", "cocktails", "categories"])("a 404 for %s", async (name) => {
+    const step = STEP_NAMES.indexOf(name as CatalogueListName) + 1;
     server.faults.set(pathOf(name), { status: 404 });
     const { db, cache, statuses } = startRun();
     await settled(db);
@@ -345,9 +444,10 @@ describe("failures end in the error state", () => {
     const { db, cache } = startRun();
     await settled(db);
     expectFailed(db);
-    expect(db.loadingProgress).toBe(increments(13));
+    const before = STEP_NAMES.indexOf("cocktails");
+    expect(db.loadingProgress).toBe(increments(2 * before + 1));
     const files = await cachedFiles(cache);
-    expect(files).toHaveLength(6);
+    expect(files).toHaveLength(before);
     expect(files.some((file) => file.includes("cocktails"))).toBe(false);
   });
 
@@ -372,7 +472,7 @@ describe("failures end in the error state", () => {
     await db.reloadData();
     await when(() => !db.loading);
     expect(statuses).toEqual(["Loading...", "Loading from cache", ...SEQUENCE]);
-    expect(dataRequests()).toEqual(STEP_NAMES.slice(3).map(pathOf));
+    expect(dataRequests()).toEqual(STEP_NAMES.slice(STEP_NAMES.indexOf("tastes")).map(pathOf));
     expect(db.loadingFinished).toBe(true);
     expect(db.loadingError).toBe(false);
   });
@@ -388,7 +488,7 @@ describe("broken catalogue files", () => {
       "Processing tools",
       "Failed to load data",
     ]);
-    expect(db.loadingProgress).toBe(increments(5));
+    expect(db.loadingProgress).toBe(increments(2 * STEP_NAMES.indexOf("tools") + 1));
     expect(cache.entries.has(catalogueAddresses(server.url).TOOLS)).toBe(false);
     expect((await cachedFiles(cache)).some((file) => file.includes("tools"))).toBe(false);
 
@@ -401,7 +501,7 @@ describe("broken catalogue files", () => {
     await db.reloadData();
     await when(() => !db.loading);
     expect(db.loadingFinished).toBe(true);
-    expect(dataRequests()).toEqual(STEP_NAMES.slice(2).map(pathOf));
+    expect(dataRequests()).toEqual(STEP_NAMES.slice(STEP_NAMES.indexOf("tools")).map(pathOf));
   });
 
   test("a cached copy damaged on disk is dropped and downloaded again at the next start", async () => {

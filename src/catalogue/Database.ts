@@ -12,6 +12,7 @@ import { log as appLog, type Log } from "../platform/log";
 import {
   CATALOGUE_FILES,
   contextOf,
+  type CatalogueFileStep,
   type CatalogueListName,
   type CatalogueLists,
 } from "./catalogueFiles";
@@ -26,6 +27,7 @@ import { Element } from "./records/Element";
 import { Glass } from "./records/Glass";
 import { Ingredient } from "./records/Ingredient";
 import { Preparation } from "./records/Preparation";
+import { Substitute } from "./records/Substitute";
 import { sameVersion, versionText } from "./sameVersion";
 import { Search } from "./Search";
 
@@ -103,6 +105,7 @@ export class Database implements CatalogueLists {
   readonly loadingProgressIncrement = 5.3;
 
   ingredients = new ElementsList(Ingredient, undefined);
+  substitutes = new ElementsList(Substitute, undefined);
   glasses = new ElementsList(Glass, undefined);
   tools = new ElementsList(Element, undefined);
   tastes = new ElementsList(Element, undefined);
@@ -219,18 +222,19 @@ export class Database implements CatalogueLists {
     }
   }
 
-  /** The nine files in order, then the search index. Never fails. */
+  /** The catalogue files in order, then the search index. Never fails. */
   getResourses = async (): Promise<void> => {
     this.write("loadingProgress", 0);
     try {
-      for (const step of CATALOGUE_FILES) {
+      for (const step of CATALOGUE_FILES as readonly CatalogueFileStep[]) {
         await this.getResourse(
-          this.api[step.address],
-          step.list,
+          this.api[step.address as keyof CatalogueAddresses],
+          step.list as CatalogueListName,
           step.RecordClass,
           step.loadingStatus,
           step.processingStatus,
           contextOf(step, this),
+          step.optional,
         );
       }
       this.write("loadingStatus", "Generating search index");
@@ -248,7 +252,8 @@ export class Database implements CatalogueLists {
   /**
    * One step: the local copy of `address` (downloaded when needed), read, parsed and built into
    * the list `field`. Fails when a step fails. A copy that cannot be read or is not a catalogue
-   * file is deleted and forgotten, so the next load downloads it again.
+   * file is deleted and forgotten, so the next load downloads it again. An `optional` file the
+   * server does not have (404) gives an empty list.
    */
   getResourse = async <T extends Identified>(
     address: string,
@@ -257,12 +262,23 @@ export class Database implements CatalogueLists {
     loadingStatus: string,
     processingStatus: string,
     context?: CatalogueContext,
+    optional = false,
   ): Promise<void> => {
     this.write("loadingStatus", loadingStatus);
     // Offline, a missing file is not downloaded: the server's may be of another version.
     const local = this.offline ? await this.cache.local(address) : await this.cache.get(address);
     this.write("loadingProgress", this.loadingProgress + this.loadingProgressIncrement);
-    if (local === undefined) throw new Error(`${address} could not be obtained`);
+    if (local === undefined) {
+      // Offline, every other file being cached means the last load found this one missing.
+      if (!optional || !(this.offline || this.cache.notFound(address))) {
+        throw new Error(`${address} could not be obtained`);
+      }
+      this.log.warn("The catalogue has no optional file, loading without it", address);
+      this.write("loadingStatus", processingStatus);
+      this.setList(field, new ElementsList(RecordClass, undefined, context));
+      this.write("loadingProgress", this.loadingProgress + this.loadingProgressIncrement);
+      return;
+    }
     let text: string;
     try {
       text = await this.fileSystem.readText(local);

@@ -10,6 +10,12 @@ export interface Identified {
   readonly key?: unknown;
 }
 
+/** A record class that keeps only some of the records it builds (an entry whose links do not
+ * resolve, for one). */
+interface Screened<T> {
+  accepts(record: T): boolean;
+}
+
 /** The records of one catalogue file: in file order, by `id` and by `key`. */
 export class ElementsList<T extends Identified> implements RecordList<T> {
   readonly list: T[] = [];
@@ -25,9 +31,11 @@ export class ElementsList<T extends Identified> implements RecordList<T> {
     if (!isDefinedArray(entries)) {
       throw new CatalogueFormatError(`"entries" is not a list but ${describe(entries)}`);
     }
+    const screened = RecordClass as Partial<Screened<T>>;
     for (const entry of entries) {
       if (!isDefinedObject(entry) || !isPresent(member(entry, "published"))) continue;
       const record = new RecordClass(entry, context);
+      if (screened.accepts !== undefined && !screened.accepts(record)) continue;
       this.list.push(record);
       // A record without an id or key cannot be named, so it is not filed under "undefined";
       // a later record with the same id or key takes the earlier one's place.

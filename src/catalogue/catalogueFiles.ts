@@ -7,9 +7,11 @@ import { Element } from "./records/Element";
 import { Glass } from "./records/Glass";
 import { Ingredient } from "./records/Ingredient";
 import { Preparation } from "./records/Preparation";
+import { Substitute } from "./records/Substitute";
 
-// The nine catalogue files in the order they are built: every list a file links into is built
-// before it (categories refer to collections, so collections come first). The loader, the
+// The catalogue files in the order they are built: every list a file links into is built
+// before it (categories refer to collections, so collections come first; substitutes name
+// ingredients and give them their stand-ins, so they follow the ingredients). The loader, the
 // fixtures, the demo builder and checker and the benchmarks all read this one table.
 
 /** One file of the catalogue and how it becomes a list. */
@@ -25,6 +27,8 @@ export interface CatalogueFileStep {
   readonly processingStatus: string;
   /** The lists built before this one that its records link into. */
   readonly context: readonly (keyof CatalogueContext)[];
+  /** A catalogue may lack the file (its server answers 404): the list is then empty. */
+  readonly optional?: boolean;
 }
 
 export const CATALOGUE_FILES = [
@@ -36,6 +40,16 @@ export const CATALOGUE_FILES = [
     loadingStatus: "Loading ingredients",
     processingStatus: "Processing ingredients",
     context: [],
+  },
+  {
+    list: "substitutes",
+    file: "substitutes.json",
+    address: "SUBSTITUTES",
+    RecordClass: Substitute,
+    loadingStatus: "Loading substitutes",
+    processingStatus: "Processing substitutes",
+    context: ["ingredients"],
+    optional: true,
   },
   {
     list: "glasses",
@@ -149,12 +163,10 @@ export function buildCatalogueLists(
   ) => ElementsList<Identified> = (_, build) => build(),
 ): CatalogueLists {
   const lists: Partial<Record<CatalogueListName, ElementsList<Identified>>> = {};
-  for (const step of CATALOGUE_FILES) {
+  for (const step of CATALOGUE_FILES as readonly CatalogueFileStep[]) {
+    const name = step.list as CatalogueListName;
     const context = contextOf(step, lists as Partial<CatalogueLists>);
-    lists[step.list] = around(
-      step.list,
-      () => new ElementsList(step.RecordClass, entriesOf(step.list), context),
-    );
+    lists[name] = around(name, () => new ElementsList(step.RecordClass, entriesOf(name), context));
   }
   return lists as CatalogueLists;
 }

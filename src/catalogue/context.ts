@@ -5,10 +5,12 @@ import type { Element } from "./records/Element";
 import type { Glass } from "./records/Glass";
 import type { Ingredient } from "./records/Ingredient";
 import type { Preparation } from "./records/Preparation";
+import type { Substitute } from "./records/Substitute";
 
 /** The lists built before a file, by name; a record reads the ones its links point into. */
 export interface CatalogueContext {
   readonly ingredients?: RecordList<Ingredient>;
+  readonly substitutes?: RecordList<Substitute>;
   readonly glasses?: RecordList<Glass>;
   readonly tools?: RecordList<Element>;
   readonly tastes?: RecordList<Element>;

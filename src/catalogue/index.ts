@@ -22,6 +22,7 @@ export { Glass } from "./records/Glass";
 export { Ingredient } from "./records/Ingredient";
 export { IngredientLink } from "./records/IngredientLink";
 export { Preparation } from "./records/Preparation";
+export { Substitute } from "./records/Substitute";
 export {
   LOCALE_SUFFIXES,
   LOCALES,

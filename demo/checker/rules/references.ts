@@ -12,6 +12,8 @@ interface Link {
 }
 
 const LINKS: readonly Link[] = [
+  { from: "substitutes", field: "ingredient", to: "ingredients", many: false },
+  { from: "substitutes", field: "substitute", to: "ingredients", many: false },
   { from: "cocktails", field: "class", to: "classes", many: false },
   { from: "cocktails", field: "tastes", to: "tastes", many: true },
   { from: "cocktails", field: "preparation", to: "preparations", many: false },

@@ -6,7 +6,9 @@ import type { Problems } from "../problems";
 // Translation coverage: every text shown to a person should exist in every language. A text is
 // counted when any language has it; a language that lacks it gets a warning and a lower share.
 
-const TEXT_FIELDS = ["name", "title", "description", "instructions"] as const;
+const TEXT_FIELDS = ["name", "title", "description", "instructions", "note"] as const;
+/** Files whose entries are not named: a swap is told by its two ingredients. */
+const UNNAMED: ReadonlySet<string> = new Set(["substitutes"]);
 const STEP_FIELDS = ["title", "text", "conclusion"] as const;
 
 export type Coverage = Record<Locale, { expected: number; present: number }>;
@@ -39,7 +41,7 @@ export function checkTranslations(catalogue: LoadedCatalogue, problems: Problems
       if (!published) continue;
       for (const field of TEXT_FIELDS) {
         const texts = LOCALES.map((l) => entry[`${field}${LOCALE_SUFFIXES[l]}`]);
-        if (!texts.some(has) && field !== "name") continue;
+        if (!texts.some(has) && (field !== "name" || UNNAMED.has(data))) continue;
         LOCALES.forEach((locale, i) => {
           count(locale, has(texts[i]));
           if (!has(texts[i])) {

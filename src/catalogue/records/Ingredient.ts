@@ -3,6 +3,7 @@ import { isPresent, member, readNumber, type Building } from "../entry";
 import { getPropertyTranslations } from "../fields";
 import type { TranslatedText } from "../translations";
 import { Element } from "./Element";
+import type { Substitute } from "./Substitute";
 
 /** A numeric figure of the entry; nothing when it is missing, 0 or not a number. */
 function figure(entry: unknown, name: string): number | undefined {
@@ -28,6 +29,9 @@ export interface Ingredient {
   readonly energy?: number;
   /** Percent of alcohol by volume. */
   readonly abv?: number;
+  /** What may stand in for this ingredient, in the substitutes file's order; absent when
+   * nothing may. Set while the substitutes file is built. */
+  readonly substitutes?: readonly Substitute[];
 }
 
 export class Ingredient extends Element {
