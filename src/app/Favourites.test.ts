@@ -7,7 +7,7 @@ import { memoryDatabase, settled, MEMORY_SERVER } from "../../testing/memoryCata
 import { fixtureFiles } from "../../testing/fixtures/fixtureCatalogue";
 import { catalogueAddresses } from "./constants";
 import { Favourites, FAVOURITES_KEY } from "./Favourites";
-import { MyBar, MY_BAR_KEY } from "./MyBar";
+import { MyBar, MY_BAR_KEY, MY_BAR_SUBSTITUTES_KEY } from "./MyBar";
 
 async function loaded(storage = new MemoryKeyValueStore(), files = fixtureFiles()) {
   const catalogue = memoryDatabase(files);
@@ -168,9 +168,53 @@ describe("my bar", () => {
       bar.analysis.oneAway.map(({ cocktail, missing }) => [cocktail.key, missing.key]),
     ).toEqual([["negroni", "sweet-vermouth"]]);
     bar.add("sweet-vermouth");
-    expect(keysOf(bar.analysis.makeable)).toEqual(["negroni"]);
+    const makeable = () => keysOf(bar.analysis.makeable.map((row) => row.cocktail));
+    expect(makeable()).toEqual(["negroni"]);
     await db.restart();
     await settled(db);
-    expect(keysOf(bar.analysis.makeable)).toEqual(["negroni"]);
+    expect(makeable()).toEqual(["negroni"]);
+  });
+});
+
+describe('my bar\'s "Allow substitutes" switch', () => {
+  test("is on by default, the lists follow it at once, and it is stored", async () => {
+    const { db, storage } = await loaded();
+    const bar = new MyBar(db, { storage });
+    await Promise.all([bar.ready, bar.switchRestored]);
+    // The fixture lets white rum stand in for gin.
+    for (const key of ["white-rum", "campari", "sweet-vermouth"]) bar.add(key);
+    const rows = () => ({
+      makeable: bar.analysis.makeable.map(({ cocktail, swaps }) => [
+        cocktail.key,
+        swaps.map(({ standIn, ingredient }) => `${standIn.key} for ${ingredient.key}`),
+      ]),
+      oneAway: bar.analysis.oneAway.map(({ cocktail, missing }) => [cocktail.key, missing.key]),
+    });
+    expect(bar.allowSubstitutes).toBe(true);
+    expect(rows().makeable).toContainEqual(["negroni", ["white-rum for gin"]]);
+
+    bar.setAllowSubstitutes(false);
+    expect(rows().makeable.map(([key]) => key)).not.toContain("negroni");
+    expect(rows().oneAway).toContainEqual(["negroni", "gin"]);
+    await bar.switchWritten;
+    expect(storage.items.get(MY_BAR_SUBSTITUTES_KEY)).toBe("false");
+
+    const again = new MyBar(db, { storage });
+    await again.switchRestored;
+    expect(again.allowSubstitutes).toBe(false);
+  });
+
+  test.each([
+    ["not true or false", '"maybe"'],
+    ["not JSON", "{"],
+  ])("a stored value that is %s leaves it on, with a log line", async (_label, text) => {
+    const storage = new MemoryKeyValueStore();
+    storage.items.set(MY_BAR_SUBSTITUTES_KEY, text);
+    const { db } = await loaded(storage);
+    const log = new MemoryLog();
+    const bar = new MyBar(db, { storage, log });
+    await bar.switchRestored;
+    expect(bar.allowSubstitutes).toBe(true);
+    expect(log.warnings).toHaveLength(1);
   });
 });

@@ -24,8 +24,8 @@ export class KeyList {
   /** Settles when the stored list has been read. */
   readonly ready: Promise<void>;
 
-  private readonly storage: KeyValueStore;
-  private readonly log: Log;
+  protected readonly storage: KeyValueStore;
+  protected readonly log: Log;
   /** Changes made before the stored list was read, applied over it once it has been; null
    * once it has. */
   private early: Edit[] | null = [];

@@ -1,6 +1,13 @@
 import { catalogueOf } from "../../testing/cocktailTesting";
 import { Search, type Cocktail, type Ingredient } from "../catalogue";
-import { analyseBar, indexOrder, rankNextBottles } from "./barLists";
+import {
+  analyseBar,
+  indexOrder,
+  rankNextBottles,
+  type Makeable,
+  type OneAway,
+  type Swap,
+} from "./barLists";
 
 type Entry = Record<string, unknown>;
 
@@ -107,7 +114,7 @@ describe("what a bar makes", () => {
     ],
   ])("%s", (_label, bar, makeable, oneAway) => {
     const analysis = analyseBar(order, new Set(bar));
-    expect(keysOf(analysis.makeable)).toEqual(makeable);
+    expect(keysOf(analysis.makeable.map((row) => row.cocktail))).toEqual(makeable);
     expect(
       analysis.oneAway.map(({ cocktail, missing }) => `${cocktail.key}:${missing.key}`),
     ).toEqual(oneAway);
@@ -136,5 +143,125 @@ describe("next bottle", () => {
     const ranked = rankNextBottles(many, english);
     expect(ranked.map(({ ingredient }) => ingredient.key)).toEqual(keys.slice(0, 10));
     expect(rankNextBottles(analyseBar(lists.cocktails.list, new Set()).gains, english)).toEqual([]);
+  });
+});
+
+describe("with substitutes", () => {
+  const names: Record<string, string> = {};
+  const lists = catalogueOf({
+    ingredients: [
+      "tequila",
+      "triple-sec",
+      "cointreau",
+      "grand-marnier",
+      "curacao",
+      "lime-juice",
+      "lime",
+      "white-rum",
+      "gold-rum",
+      "syrup",
+      "gin",
+      "tonic",
+      "orange-peel",
+      "lemon-peel",
+    ].map((key) => {
+      names[key] = key;
+      return { _id: `i-${key}`, key, name: key };
+    }),
+    // One way each: the stand-in may be used where a recipe calls for the ingredient.
+    substitutes: [
+      ["cointreau", "triple-sec"],
+      ["grand-marnier", "triple-sec"],
+      ["grand-marnier", "curacao"],
+      ["gold-rum", "white-rum"],
+      ["lime", "lime-juice"],
+      ["lemon-peel", "orange-peel"],
+    ].map(([standIn, ingredient]) => ({
+      _id: `s-${standIn}-${ingredient}`,
+      key: `${standIn}-for-${ingredient}`,
+      ingredient: { _id: `i-${ingredient}` },
+      substitute: { _id: `i-${standIn}` },
+    })),
+    cocktails: [
+      cocktail("margarita", "Margarita", ["tequila", "triple-sec", "lime-juice"], ["lime"]),
+      cocktail("cointreau-sour", "Cointreau sour", ["cointreau", "lime-juice"]),
+      cocktail("orange-twins", "Orange twins", ["tequila", "triple-sec", "curacao"]),
+      cocktail("daiquiri", "Daiquiri", ["white-rum", "lime-juice", "syrup"]),
+      cocktail("gin-tonic", "Gin and tonic", ["gin", "tonic"], ["orange-peel"]),
+    ],
+  });
+  const cocktails = lists.cocktails.list;
+  const swaps = (list: readonly Swap[]) =>
+    list.length === 0
+      ? ""
+      : `[${list.map((swap) => `${swap.standIn.key} for ${swap.ingredient.key}`).join(", ")}]`;
+  const made = (row: Makeable) => `${row.cocktail.key}${swaps(row.swaps)}`;
+  const away = (row: OneAway) => `${row.cocktail.key}:${row.missing.key}${swaps(row.swaps)}`;
+
+  test.each([
+    [
+      "a swap makes a cocktail, and its row names the swap",
+      ["tequila", "cointreau", "lime-juice"],
+      true,
+      ["margarita[cointreau for triple-sec]", "cointreau-sour"],
+      ["orange-twins:curacao[cointreau for triple-sec]"],
+    ],
+    [
+      "with the switch off, only marked ingredients count",
+      ["tequila", "cointreau", "lime-juice"],
+      false,
+      ["cointreau-sour"],
+      ["margarita:triple-sec"],
+    ],
+    [
+      "a one-way swap does not work backwards",
+      ["triple-sec", "lime-juice"],
+      true,
+      [],
+      ["margarita:tequila", "cointreau-sour:cointreau"],
+    ],
+    [
+      "one marked stand-in covers two lines",
+      ["tequila", "grand-marnier"],
+      true,
+      ["orange-twins[grand-marnier for triple-sec, grand-marnier for curacao]"],
+      ["margarita:lime-juice[grand-marnier for triple-sec]"],
+    ],
+    [
+      "the fruit for its juice, and a rum of another style",
+      ["gold-rum", "lime", "syrup"],
+      true,
+      ["daiquiri[gold-rum for white-rum, lime for lime-juice]"],
+      ["cointreau-sour:cointreau[lime for lime-juice]"],
+    ],
+    [
+      "a stand-in for a garnish is ignored like the garnish",
+      ["gin", "tonic", "lemon-peel"],
+      true,
+      ["gin-tonic"],
+      [],
+    ],
+    [
+      "a marked ingredient needs no swap, even when its stand-in is marked too",
+      ["tequila", "triple-sec", "cointreau", "lime-juice"],
+      true,
+      ["margarita", "cointreau-sour"],
+      ["orange-twins:curacao"],
+    ],
+  ])("%s", (_label, bar, substitutes, makeable, oneAway) => {
+    const analysis = analyseBar(cocktails, new Set(bar), { substitutes });
+    expect(analysis.makeable.map(made)).toEqual(makeable);
+    expect(analysis.oneAway.map(away)).toEqual(oneAway);
+  });
+
+  test.each([
+    // Grand Marnier opens the Margarita as a stand-in and the Orange twins for both its
+    // missing lines, counted once; the Daiquiri lacks two lines no bottle covers together.
+    [true, ["cointreau 2", "grand-marnier 2", "triple-sec 1"]],
+    [false, ["cointreau 1", "triple-sec 1"]],
+  ])("next bottle counts stand-ins too (allowed: %s)", (substitutes, bottles) => {
+    const { gains } = analyseBar(cocktails, new Set(["tequila", "lime-juice"]), { substitutes });
+    const ranked = rankNextBottles(gains, (ingredient) => names[ingredient.key as string]);
+    expect(ranked.map(({ ingredient, count }) => `${ingredient.key} ${count}`)).toEqual(bottles);
   });
 });

@@ -1,13 +1,31 @@
 // What a bar of marked ingredients makes possible: the cocktails it makes, those one ingredient
-// away (with the ingredient they lack), and the bottles that would open up most cocktails.
-// Only a cocktail's ingredient lines count; garnishes can be left off or swapped.
+// away (with the ingredient they lack), and the bottles that would open up most cocktails. Only
+// a cocktail's ingredient lines count; garnishes can be left off or swapped. A line counts as in
+// the bar when its ingredient is marked or, with substitutes allowed, when a marked ingredient
+// may stand in for it.
 
-import type { Cocktail, Ingredient } from "../catalogue";
+import { RecipeTable, type Cocktail, type Ingredient } from "../catalogue";
+
+export { RecipeTable };
+
+/** A marked ingredient used in place of one a recipe calls for. */
+export interface Swap {
+  readonly standIn: Ingredient;
+  readonly ingredient: Ingredient;
+}
+
+/** A cocktail the bar makes, with the swaps it relies on (none when every line is marked). */
+export interface Makeable {
+  readonly cocktail: Cocktail;
+  readonly swaps: readonly Swap[];
+}
 
 /** A cocktail that one more ingredient would make possible. */
 export interface OneAway {
   readonly cocktail: Cocktail;
   readonly missing: Ingredient;
+  /** The swaps its other lines rely on. */
+  readonly swaps: readonly Swap[];
 }
 
 /** An ingredient to buy next, and how many more cocktails it would make possible. */
@@ -18,110 +36,117 @@ export interface NextBottle {
 
 export interface BarAnalysis {
   /** Every cocktail whose ingredient lines are all in the bar, in the order given. */
-  readonly makeable: readonly Cocktail[];
+  readonly makeable: readonly Makeable[];
   /** Every cocktail that lacks exactly one ingredient, in the order given. */
   readonly oneAway: readonly OneAway[];
-  /** Per lacking ingredient's key, the ingredient and the cocktails it would make possible. */
+  /** Per bottle's key, the bottle and how many cocktails buying it would make possible: as the
+   * ingredient a recipe lacks, or as a stand-in for it; each cocktail once. */
   readonly gains: ReadonlyMap<string, NextBottle>;
 }
 
 /** How many bottles "Next bottle" suggests. */
 export const NEXT_BOTTLES = 10;
 
-/**
- * The recipes of a catalogue's cocktails reduced to numbers, built once per catalogue load so
- * that each change of the bar only walks arrays: per cocktail, the distinct ingredients of its
- * lines as ordinals. An ingredient is one ordinal per key, so that a recipe names it once
- * however many lines use it. A cocktail without ingredient lines is left out: there is nothing
- * in it to make. A line whose ingredient the catalogue does not hold is not part of the recipe.
- */
-export class RecipeTable {
-  /** The cocktails with at least one ingredient line, in the order given. */
-  readonly cocktails: Cocktail[] = [];
-  /** The ingredients by ordinal. */
-  readonly ingredients: Ingredient[] = [];
-  /** Where each cocktail's ordinals begin in `members`; one more entry closes the last. */
-  readonly offsets: Int32Array;
-  readonly members: Int32Array;
-  private readonly ordinalOfKey = new Map<string, number>();
-
-  constructor(cocktails: readonly Cocktail[]) {
-    const offsets: number[] = [];
-    const members: number[] = [];
-    // An ingredient without a key cannot be marked; it is told apart by its record.
-    const ordinalOfRecord = new Map<Ingredient, number>();
-    for (const cocktail of cocktails) {
-      const lines = cocktail.ingredients;
-      if (lines === undefined || lines.length === 0) continue;
-      const start = members.length;
-      for (const line of lines) {
-        const ingredient = line.ingredient;
-        if (ingredient === undefined) continue;
-        const ordinal = this.ordinalOf(ingredient, ordinalOfRecord);
-        let repeated = false;
-        for (let i = start; i < members.length; i += 1) if (members[i] === ordinal) repeated = true;
-        if (!repeated) members.push(ordinal);
-      }
-      if (members.length === start) continue;
-      this.cocktails.push(cocktail);
-      offsets.push(start);
-    }
-    offsets.push(members.length);
-    this.offsets = Int32Array.from(offsets);
-    this.members = Int32Array.from(members);
-  }
-
-  /** The ordinal of a marked key; none when no recipe uses it. */
-  ordinal(key: string): number | undefined {
-    return this.ordinalOfKey.get(key);
-  }
-
-  private ordinalOf(ingredient: Ingredient, byRecord: Map<Ingredient, number>): number {
-    const key = ingredient.key;
-    const known = typeof key === "string" ? this.ordinalOfKey.get(key) : byRecord.get(ingredient);
-    if (known !== undefined) return known;
-    const ordinal = this.ingredients.length;
-    this.ingredients.push(ingredient);
-    if (typeof key === "string") this.ordinalOfKey.set(key, ordinal);
-    else byRecord.set(ingredient, ordinal);
-    return ordinal;
-  }
+/** Options of an analysis. */
+export interface BarOptions {
+  /** Whether a marked ingredient may stand in for one a recipe calls for; true by default. */
+  readonly substitutes?: boolean;
 }
 
+const NO_SWAPS: readonly Swap[] = Object.freeze([]);
+
 /** Sorts the table's cocktails by how much of them the bar holds. */
-export function analyseRecipes(table: RecipeTable, marked: ReadonlySet<string>): BarAnalysis {
-  const { cocktails, ingredients, offsets, members } = table;
+export function analyseRecipes(
+  table: RecipeTable,
+  marked: ReadonlySet<string>,
+  { substitutes = true }: BarOptions = {},
+): BarAnalysis {
+  const { cocktails, ingredients, offsets, members, recipeIngredients } = table;
+  const { standInOffsets, standIns } = table;
   const have = new Uint8Array(ingredients.length);
   for (const key of marked) {
     const ordinal = table.ordinal(key);
     if (ordinal !== undefined) have[ordinal] = 1;
   }
-  const makeable: Cocktail[] = [];
-  const oneAway: OneAway[] = [];
-  const counts = new Int32Array(ingredients.length);
-  /** Ordinals in the order they were first found missing, so equal counts keep that order. */
-  const found: number[] = [];
-  for (let c = 0; c < cocktails.length; c += 1) {
-    const end = offsets[c + 1];
-    let missing = -1;
-    let twoMissing = false;
-    for (let i = offsets[c]; i < end; i += 1) {
-      const ordinal = members[i];
-      if (have[ordinal] === 1) continue;
-      if (missing !== -1) {
-        twoMissing = true;
-        break;
-      }
-      missing = ordinal;
-    }
-    if (twoMissing) continue;
-    if (missing === -1) {
-      makeable.push(cocktails[c]);
+  // Per recipe ingredient: whether the bar covers it, and the marked stand-in that does when
+  // the ingredient itself is not marked (the first in the catalogue's order), else -1.
+  const covered = new Uint8Array(recipeIngredients);
+  const swapBy = new Int32Array(recipeIngredients).fill(-1);
+  for (let ordinal = 0; ordinal < recipeIngredients; ordinal += 1) {
+    if (have[ordinal] === 1) {
+      covered[ordinal] = 1;
       continue;
     }
-    oneAway.push({ cocktail: cocktails[c], missing: ingredients[missing] });
-    if (counts[missing] === 0) found.push(missing);
-    counts[missing] += 1;
+    if (!substitutes) continue;
+    for (let i = standInOffsets[ordinal]; i < standInOffsets[ordinal + 1]; i += 1) {
+      if (have[standIns[i]] === 1) {
+        covered[ordinal] = 1;
+        swapBy[ordinal] = standIns[i];
+        break;
+      }
+    }
+  }
+  /** Whether buying `bottle` covers the recipe ingredient `ordinal`. */
+  const opens = (bottle: number, ordinal: number): boolean => {
+    if (bottle === ordinal) return true;
+    if (!substitutes) return false;
+    for (let i = standInOffsets[ordinal]; i < standInOffsets[ordinal + 1]; i += 1) {
+      if (standIns[i] === bottle) return true;
+    }
+    return false;
+  };
+
+  const makeable: Makeable[] = [];
+  const oneAway: OneAway[] = [];
+  const counts = new Int32Array(ingredients.length);
+  /** Ordinals in the order they were first found to open a cocktail, so equal counts keep it. */
+  const found: number[] = [];
+  const count = (bottle: number) => {
+    if (counts[bottle] === 0) found.push(bottle);
+    counts[bottle] += 1;
+  };
+  /** The bottles that would cover every missing line so far, once two lines are missing. */
+  let bottles: number[] = [];
+  for (let c = 0; c < cocktails.length; c += 1) {
+    const start = offsets[c];
+    const end = offsets[c + 1];
+    let missing = -1;
+    let missingCount = 0;
+    let swapped = false;
+    for (let i = start; i < end; i += 1) {
+      const ordinal = members[i];
+      if (covered[ordinal] === 1) {
+        if (swapBy[ordinal] !== -1) swapped = true;
+        continue;
+      }
+      missingCount += 1;
+      if (missingCount === 1) {
+        missing = ordinal;
+        continue;
+      }
+      // One bottle may still open the cocktail when it stands in for every missing line.
+      if (!substitutes) break;
+      if (missingCount === 2) bottles = bottlesFor(missing, table);
+      bottles = bottles.filter((bottle) => opens(bottle, ordinal));
+      if (bottles.length === 0) break;
+    }
+    if (missingCount >= 2) {
+      if (substitutes) for (const bottle of bottles) count(bottle);
+      continue;
+    }
+    const cocktail = cocktails[c];
+    const swaps = swapped ? swapsOf(table, start, end, swapBy) : NO_SWAPS;
+    if (missingCount === 0) {
+      makeable.push({ cocktail, swaps });
+      continue;
+    }
+    oneAway.push({ cocktail, missing: ingredients[missing], swaps });
+    count(missing);
+    if (substitutes) {
+      for (let i = standInOffsets[missing]; i < standInOffsets[missing + 1]; i += 1) {
+        count(standIns[i]);
+      }
+    }
   }
   const gains = new Map<string, NextBottle>();
   for (const ordinal of found) {
@@ -134,12 +159,35 @@ export function analyseRecipes(table: RecipeTable, marked: ReadonlySet<string>):
   return { makeable, oneAway, gains };
 }
 
+/** The recipe ingredient itself and everything that may stand in for it. */
+function bottlesFor(ordinal: number, table: RecipeTable): number[] {
+  const bottles = [ordinal];
+  for (let i = table.standInOffsets[ordinal]; i < table.standInOffsets[ordinal + 1]; i += 1) {
+    bottles.push(table.standIns[i]);
+  }
+  return bottles;
+}
+
+/** The swaps a cocktail's covered lines rely on, in the order of its recipe. */
+function swapsOf(table: RecipeTable, start: number, end: number, swapBy: Int32Array): Swap[] {
+  const swaps: Swap[] = [];
+  for (let i = start; i < end; i += 1) {
+    const ordinal = table.members[i];
+    const by = swapBy[ordinal];
+    if (by !== -1) {
+      swaps.push({ standIn: table.ingredients[by], ingredient: table.ingredients[ordinal] });
+    }
+  }
+  return swaps;
+}
+
 /** `analyseRecipes` over cocktails whose table is not kept. */
 export function analyseBar(
   cocktails: readonly Cocktail[],
   marked: ReadonlySet<string>,
+  options?: BarOptions,
 ): BarAnalysis {
-  return analyseRecipes(new RecipeTable(cocktails), marked);
+  return analyseRecipes(new RecipeTable(cocktails), marked, options);
 }
 
 /**

@@ -10,6 +10,7 @@ export {
 export { CatalogueFormatError } from "./CatalogueFormatError";
 export type { CatalogueContext, RecordClass } from "./context";
 export { ElementsList, type Identified } from "./ElementsList";
+export { RecipeTable } from "./RecipeTable";
 export { Search } from "./Search";
 export type { LinkTarget, RecordList } from "./links";
 export type { CocktailAction } from "./actions";

@@ -123,7 +123,7 @@ export const BarScreen = observer(function BarScreen({
       title: label("You can make"),
       level: "results" as const,
       empty: label("Nothing to make yet"),
-      data: makeable.map((cocktail) => ({
+      data: makeable.map(({ cocktail }) => ({
         kind: "cocktail",
         key: `make:${String(cocktail.id)}`,
         cocktail,
