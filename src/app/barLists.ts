@@ -5,6 +5,7 @@
 // may stand in for it.
 
 import { RecipeTable, type Cocktail, type Ingredient } from "../catalogue";
+import type { TranslatedText } from "../catalogue/translations";
 
 export { RecipeTable };
 
@@ -12,6 +13,8 @@ export { RecipeTable };
 export interface Swap {
   readonly standIn: Ingredient;
   readonly ingredient: Ingredient;
+  /** How the swap changes the drink, as the catalogue says; may be empty. */
+  readonly note: TranslatedText;
 }
 
 /** A cocktail the bar makes, with the swaps it relies on (none when every line is marked). */
@@ -68,8 +71,9 @@ export function analyseRecipes(
     const ordinal = table.ordinal(key);
     if (ordinal !== undefined) have[ordinal] = 1;
   }
-  // Per recipe ingredient: whether the bar covers it, and the marked stand-in that does when
-  // the ingredient itself is not marked (the first in the catalogue's order), else -1.
+  // Per recipe ingredient: whether the bar covers it, and where in `standIns` the marked
+  // stand-in that does is when the ingredient itself is not marked (the first in the
+  // catalogue's order), else -1.
   const covered = new Uint8Array(recipeIngredients);
   const swapBy = new Int32Array(recipeIngredients).fill(-1);
   for (let ordinal = 0; ordinal < recipeIngredients; ordinal += 1) {
@@ -81,7 +85,7 @@ export function analyseRecipes(
     for (let i = standInOffsets[ordinal]; i < standInOffsets[ordinal + 1]; i += 1) {
       if (have[standIns[i]] === 1) {
         covered[ordinal] = 1;
-        swapBy[ordinal] = standIns[i];
+        swapBy[ordinal] = i;
         break;
       }
     }
@@ -173,9 +177,13 @@ function swapsOf(table: RecipeTable, start: number, end: number, swapBy: Int32Ar
   const swaps: Swap[] = [];
   for (let i = start; i < end; i += 1) {
     const ordinal = table.members[i];
-    const by = swapBy[ordinal];
-    if (by !== -1) {
-      swaps.push({ standIn: table.ingredients[by], ingredient: table.ingredients[ordinal] });
+    const at = swapBy[ordinal];
+    if (at !== -1) {
+      swaps.push({
+        standIn: table.ingredients[table.standIns[at]],
+        ingredient: table.ingredients[ordinal],
+        note: table.substitutes[at].note,
+      });
     }
   }
   return swaps;

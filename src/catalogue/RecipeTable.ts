@@ -1,5 +1,6 @@
 import type { Cocktail } from "./records/Cocktail";
 import type { Ingredient } from "./records/Ingredient";
+import type { Substitute } from "./records/Substitute";
 
 /**
  * The recipes of a catalogue's cocktails reduced to numbers, built once per catalogue load so
@@ -24,6 +25,8 @@ export class RecipeTable {
    * one more entry closes the last. */
   readonly standInOffsets: Int32Array;
   readonly standIns: Int32Array;
+  /** The catalogue's entry of each stand-in of `standIns`, at the same position. */
+  readonly substitutes: Substitute[] = [];
   private readonly ordinalOfKey = new Map<string, number>();
   // An ingredient without a key cannot be marked; it is told apart by its record.
   private readonly ordinalOfRecord = new Map<Ingredient, number>();
@@ -63,6 +66,7 @@ export class RecipeTable {
         // Two records under one key are one ingredient to a bar: it cannot stand in for itself.
         if (standIn === ordinal || standIns.indexOf(standIn, start) !== -1) continue;
         standIns.push(standIn);
+        this.substitutes.push(substitute);
       }
     }
     standInOffsets.push(standIns.length);

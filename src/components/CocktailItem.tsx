@@ -7,6 +7,7 @@ import { makeImageURL } from "../app/utils";
 import type { Cocktail } from "../catalogue";
 import { useI18n } from "../i18n";
 import { CachedImage } from "./CachedImage";
+import { MUTED_TEXT_COLOR } from "./mutedText";
 import { pressFeedback } from "./focusRing";
 import { placeholderSource, type UriSource } from "./placeholderSource";
 import { Tags } from "./Tags";
@@ -18,6 +19,8 @@ export interface CocktailItemProps {
   onPress?: (cocktail: Cocktail) => void;
   /** A line under the tags (what the cocktail lacks, say); none by default. */
   note?: string;
+  /** A quieter line under the note (the swaps a bar relies on, say); none by default. */
+  detail?: string;
 }
 
 /** The row's placeholder: the cocktail's own, else its glass's picture of a cocktail, else none. */
@@ -39,6 +42,7 @@ export const CocktailItem = observer(function CocktailItem({
   cocktail,
   onPress = doNothing,
   note = "",
+  detail = "",
 }: CocktailItemProps) {
   const { metrics } = useStore();
   const { message } = useI18n();
@@ -49,7 +53,7 @@ export const CocktailItem = observer(function CocktailItem({
   return (
     <Pressable
       role="button"
-      aria-label={note === "" ? name : `${name}, ${note}`}
+      aria-label={[name, note, detail].filter((text) => text !== "").join(", ")}
       onPress={() => onPress(cocktail)}
       style={pressFeedback(
         styles.row,
@@ -82,6 +86,11 @@ export const CocktailItem = observer(function CocktailItem({
             {note}
           </Text>
         )}
+        {detail !== "" && (
+          <Text numberOfLines={2} style={[styles.detail, metrics.h6]}>
+            {detail}
+          </Text>
+        )}
       </View>
     </Pressable>
   );
@@ -94,4 +103,5 @@ const styles = StyleSheet.create({
   tags: { flexWrap: "wrap" },
   tag: { fontFamily: FONTS.SECONDARY },
   note: { fontFamily: FONTS.SECONDARY_LIGHT, color: NOTE_COLOR },
+  detail: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR },
 });

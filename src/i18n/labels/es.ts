@@ -22,6 +22,9 @@ export const es: LabelTable = {
   "Next bottle": "Próxima botella",
   "Needs {name}": "Falta: {name}",
   "New cocktails: {count}": "Cócteles nuevos: {count}",
+  "Allow substitutes": "Permitir sustitutos",
+  "{a} for {b}": "{a} en lugar de {b}",
+  "or {names}": "o {names}",
   "Nothing to make yet":
     "Marca los ingredientes que tienes y aquí aparecerán los cócteles que puedes preparar.",
   "Nothing one ingredient away": "Aún no hay cócteles a los que les falte un solo ingrediente.",

@@ -22,6 +22,9 @@ export const ru: LabelTable = {
   "Next bottle": "Следующая бутылка",
   "Needs {name}": "Нужно: {name}",
   "New cocktails: {count}": "Новых коктейлей: {count}",
+  "Allow substitutes": "Разрешить замены",
+  "{a} for {b}": "{a} вместо {b}",
+  "or {names}": "или {names}",
   "Nothing to make yet":
     "Отметьте ингредиенты, которые у вас есть, и здесь появятся коктейли из них.",
   "Nothing one ingredient away": "Пока нет коктейлей, которым не хватает одного ингредиента.",

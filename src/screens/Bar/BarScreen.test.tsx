@@ -105,4 +105,24 @@ describe("My bar", () => {
     expect(headings().slice(0, 3)).toEqual(["Мой бар", "Крепкие напитки", "Вина"]);
     expect(checked()).toEqual(["Джин"]);
   });
+
+  it("names the swaps a cocktail relies on, and the switch turns them off at once", async () => {
+    const harness = await renderBar();
+    // The fixture lets white rum stand in for gin.
+    for (const name of ["White rum", "Campari", "Sweet vermouth"]) await check(name);
+    const toggle = () => screen.getByRole("switch", { name: "Allow substitutes" });
+    expect(toggle().props["aria-checked"] ?? toggle().props.accessibilityState?.checked).toBe(true);
+    // With its note, in the languages the note has.
+    expect(buttons()).toContain("Negroni, White rum for Gin (a different drink, but it works)");
+
+    await act$(() => harness.i18n.setLocale("ru-RU"));
+    // Russian puts the replaced ingredient in the genitive the catalogue gives.
+    expect(buttons()).toContain("Негрони, Белый ром вместо джина");
+    await act$(() => harness.i18n.setLocale("en-US"));
+
+    await act$(() => fireEvent.press(toggle()));
+    expect(harness.store.bar.allowSubstitutes).toBe(false);
+    expect(buttons()).toContain("Negroni, Needs: Gin");
+    expect(buttons().some((name) => String(name).includes("White rum for Gin"))).toBe(false);
+  });
 });

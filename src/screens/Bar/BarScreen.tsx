@@ -14,7 +14,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail, Ingredient } from "../../catalogue";
+import type { Swap } from "../../app/barLists";
 import { CocktailItem } from "../../components/CocktailItem";
+import { LabelledSwitch } from "../../components/LabelledSwitch";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { useScrolled } from "../../components/useScrolled";
 import { pressFeedback } from "../../components/focusRing";
@@ -27,13 +29,14 @@ import { useBarStyles } from "../useNavigationBarOnFocus";
 import { ingredientGroups } from "./ingredientGroups";
 import { IngredientCheckbox } from "./IngredientCheckbox";
 import { NextBottleItem } from "./NextBottleItem";
+import { swapText } from "./swapText";
 import { SECTION_HEADING } from "../../components/sectionHeading";
 import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 
 /** One row of the screen's list. */
 type Row =
   | { kind: "ingredient"; key: string; ingredient: Ingredient }
-  | { kind: "cocktail"; key: string; cocktail: Cocktail; note?: string }
+  | { kind: "cocktail"; key: string; cocktail: Cocktail; note?: string; detail?: string }
   | { kind: "bottle"; key: string; ingredient: Ingredient; count: number };
 
 interface Section {
@@ -104,6 +107,10 @@ export const BarScreen = observer(function BarScreen({
     [bar.ingredients, nameOf, locale, label, compare, query],
   );
   const { makeable, oneAway } = bar.analysis;
+  const swapsText = (swaps: readonly Swap[]) =>
+    swaps
+      .map((swap) => swapText(swap, { locale, nameOf, messageStrict: i18n.messageStrict, label }))
+      .join(", ");
   const bottles = bar.nextBottles(nameOf, compare);
   const sections: Section[] = [
     ...groups,
@@ -123,10 +130,11 @@ export const BarScreen = observer(function BarScreen({
       title: label("You can make"),
       level: "results" as const,
       empty: label("Nothing to make yet"),
-      data: makeable.map(({ cocktail }) => ({
+      data: makeable.map(({ cocktail, swaps }) => ({
         kind: "cocktail",
         key: `make:${String(cocktail.id)}`,
         cocktail,
+        detail: swapsText(swaps),
       })),
     },
     {
@@ -134,11 +142,12 @@ export const BarScreen = observer(function BarScreen({
       title: label("One ingredient away"),
       level: "results" as const,
       empty: label("Nothing one ingredient away"),
-      data: oneAway.map(({ cocktail, missing }) => ({
+      data: oneAway.map(({ cocktail, missing, swaps }) => ({
         kind: "cocktail" as const,
         key: `away:${String(cocktail.id)}`,
         cocktail,
         note: label("Needs {name}", { name: nameOf(missing) }),
+        detail: swapsText(swaps),
       })),
     },
     {
@@ -178,7 +187,14 @@ export const BarScreen = observer(function BarScreen({
         );
       }
       case "cocktail":
-        return <CocktailItem cocktail={item.cocktail} note={item.note} onPress={open} />;
+        return (
+          <CocktailItem
+            cocktail={item.cocktail}
+            note={item.note}
+            detail={item.detail}
+            onPress={open}
+          />
+        );
       case "bottle":
         return (
           <NextBottleItem
@@ -255,6 +271,12 @@ export const BarScreen = observer(function BarScreen({
             <Text role="heading" style={[styles.title, metrics.h2]}>
               {message("My bar")}
             </Text>
+            <LabelledSwitch
+              label={label("Allow substitutes")}
+              value={bar.allowSubstitutes}
+              onValueChange={bar.setAllowSubstitutes}
+              style={styles.switch}
+            />
             <SearchBar value={query} onChangeText={setQuery} onPress={clear} />
             <View style={styles.links}>
               <ResultsLink
@@ -300,6 +322,7 @@ const styles = StyleSheet.create({
   resultsTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
   groupTitle: { fontFamily: FONTS.SECONDARY, color: MUTED_TEXT_COLOR, marginTop: 20 },
   empty: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, textAlign: "center" },
+  switch: { alignSelf: "center", marginBottom: 6 },
   links: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: 10 },
   link: { paddingHorizontal: 8, paddingVertical: 4 },
   linkText: {

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, type PressableProps } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { pressFeedback } from "../../components/focusRing";
+import { spaceToPress } from "../../components/spaceToPress";
 import { Ionicons } from "../../platform/icons";
 
 export interface IngredientCheckboxProps {
@@ -16,26 +17,6 @@ export interface IngredientCheckboxProps {
 }
 
 const MARK_COLOR = "#D2CB3D";
-
-/** The part of a browser's key event the box reads; phones send none. */
-interface SpaceKeyEvent {
-  key?: string;
-  repeat?: boolean;
-  preventDefault: () => void;
-}
-
-/**
- * The browser's Pressable answers Enter only for a checkbox; Space ticks one as well, as it
- * does a native box. The key handler is a browser prop that the phone's types do not name.
- */
-function spaceToPress(onPress: () => void): Partial<PressableProps> {
-  const onKeyDown = (event: SpaceKeyEvent) => {
-    if (event.key !== " " || event.repeat) return;
-    event.preventDefault();
-    onPress();
-  };
-  return { onKeyDown } as Partial<PressableProps>;
-}
 
 /** One ingredient of the bar: a box, ticked while the user has it, and its name. */
 export const IngredientCheckbox = observer(function IngredientCheckbox({

@@ -60,6 +60,39 @@ describe("CocktailSummary", () => {
     expect(screen.queryByText("Shake hard.")).toBeNull();
   });
 
+  it("names what may stand in under the quantity, the bar's first, in one text per row", async () => {
+    const { cocktails } = catalogueOf({
+      ingredients: [
+        ...CATALOGUE.ingredients,
+        { _id: "rum", key: "rum", name: "Rum", name_es: "Ron" },
+        { _id: "vodka", key: "vodka", name: "Vodka", name_es: "Vodka" },
+      ],
+      substitutes: ["rum", "vodka"].map((standIn) => ({
+        _id: `${standIn}-for-gin`,
+        ingredient: { _id: "gin" },
+        substitute: { _id: standIn },
+      })),
+      cocktails: [
+        {
+          _id: "c",
+          ingredients: [{ value: { ingredient: { _id: "gin" }, quantity: 60, units: "ml" } }],
+          garnishes: [SALT],
+        },
+      ],
+    });
+    const harness = makeHarness();
+    await harness.i18n.initialized;
+    harness.i18n.units.setUnits("ml");
+    harness.render(<CocktailSummary cocktail={cocktails.list[0] as Cocktail} />);
+    expect(screen.getByText("Gin 60\u00a0ml or Rum, Vodka")).toBeTruthy();
+    await changed(() => harness.store.bar.add("vodka"));
+    expect(screen.getByText("Gin 60\u00a0ml or Vodka, Rum")).toBeTruthy();
+    await changed(() => harness.i18n.setLocale("es-ES"));
+    expect(screen.getByText("o Vodka, Ron")).toBeTruthy();
+    // A line with nothing to stand in for it gets no such line.
+    expect(screen.getByText("Salt")).toBeTruthy();
+  });
+
   it("writes quantities in the display unit, none for a line without one, and follows changes", async () => {
     const harness = makeHarness();
     await harness.i18n.initialized;

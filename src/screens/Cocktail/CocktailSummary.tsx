@@ -24,6 +24,7 @@ import { ONE_GLASS, type RecipeView } from "../addresses";
 import { BottleFigures } from "./BottleFigures";
 import { PreparationItem } from "./PreparationItem";
 import { ServingsControl } from "./ServingsControl";
+import { standInsText } from "./standInsText";
 import { SummaryItem } from "./SummaryItem";
 import { summarySections, type SummaryRow, type SummarySection } from "./summarySections";
 import { SECTION_HEADING } from "../../components/sectionHeading";
@@ -50,9 +51,11 @@ export const CocktailSummary = observer(function CocktailSummary({
   view = ONE_GLASS,
   onViewChange = doNothing,
 }: CocktailSummaryProps) {
-  const { metrics } = useStore();
+  const { metrics, bar } = useStore();
   const i18n = useI18n();
   const label = useLabel();
+  // Read here, not in the cells, so that a change of the bar draws the list again.
+  const marked = bar.set;
   const insets = useSafeAreaInsets();
   const sections = summarySections(cocktail, view, { message: i18n.message, label });
   const [focused, setFocused] = useState(false);
@@ -69,6 +72,15 @@ export const CocktailSummary = observer(function CocktailSummary({
           <SummaryItem
             title={i18n.message(item.line.ingredient?.name) ?? ""}
             subtitle={i18n.ingredientMessage(item.line, item.servings)}
+            detail={
+              item.type === "ingredients"
+                ? standInsText(item.line.ingredient, {
+                    nameOf: (ingredient) => i18n.message(ingredient.name) ?? "",
+                    marked: (key) => typeof key === "string" && marked.has(key),
+                    label,
+                  })
+                : ""
+            }
             image={item.line.ingredient?.image}
             defaultImage={item.line.ingredient?.imagePlaceholder}
           />
@@ -128,8 +140,9 @@ export const CocktailSummary = observer(function CocktailSummary({
         }
         stickySectionHeadersEnabled={false}
         ListFooterComponent={<View style={metrics.summaryListFooter} />}
-        // The language and units are read while rows are drawn; a change draws them again.
-        extraData={`${i18n.locale} ${i18n.units.units} ${view.servings} ${view.batch}`}
+        // The language, the units, the view and the bar are read while rows are drawn; a change
+        // draws them again.
+        extraData={[`${i18n.locale} ${i18n.units.units} ${view.servings} ${view.batch}`, marked]}
       />
       <ControlsBackdrop shown={scrolled} />
     </View>

@@ -12,6 +12,7 @@ import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { makeImageURL } from "../../app/utils";
 import { CachedImage } from "../../components/CachedImage";
+import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 import { placeholderSource } from "../../components/placeholderSource";
 
 // Handed on to the image view with the summary's thumbnails; the image view decides its use.
@@ -22,6 +23,9 @@ export interface SummaryItemProps {
   title?: string;
   /** The line under the name (a quantity), shown only when not empty; empty by default. */
   subtitle?: string;
+  /** A quieter line under that one (what may stand in), shown only when not empty; empty by
+   * default. */
+  detail?: string;
   /** The picture's path on the image server; none by default, and then no picture at all. */
   image?: string;
   /** The picture's placeholder, as the catalogue gives it; none by default. */
@@ -38,6 +42,7 @@ export interface SummaryItemProps {
 export const SummaryItem = observer(function SummaryItem({
   title = "",
   subtitle = "",
+  detail = "",
   image,
   defaultImage,
   style,
@@ -57,10 +62,22 @@ export const SummaryItem = observer(function SummaryItem({
         />
       )}
       <View style={[styles.text, metrics.summaryListIngredientText, textStyle]}>
+        {/* One text, so that a screen reader reads the name and its lines together. */}
         <Text style={[styles.title, metrics.h3, metrics.summaryListIngredientName, titleStyle]}>
           {title}
+          {subtitle !== "" && (
+            <Text style={[styles.subtitle, metrics.h4]}>
+              {"\n"}
+              {subtitle}
+            </Text>
+          )}
+          {detail !== "" && (
+            <Text style={[styles.detail, metrics.h5]}>
+              {"\n"}
+              {detail}
+            </Text>
+          )}
         </Text>
-        {subtitle !== "" && <Text style={[styles.subtitle, metrics.h4]}>{subtitle}</Text>}
       </View>
     </View>
   );
@@ -71,4 +88,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, justifyContent: "flex-end" },
   title: { fontFamily: FONTS.SECONDARY_LIGHT },
   subtitle: { fontFamily: FONTS.SECONDARY },
+  detail: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR },
 });
