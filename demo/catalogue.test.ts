@@ -8,6 +8,7 @@ import {
   type CatalogueLists,
   type TranslatedText,
 } from "../src/catalogue";
+import { analyseBar } from "../src/app/barLists";
 import { buildDemoCatalogue, type BuildOutcome } from "./builder/build";
 import { checkCatalogue, formatProblem } from "./checker";
 import { CATALOGUE_DIR, PICTURES_MODULE, STATIC_SUBDIR } from "./builder/paths";
@@ -22,6 +23,7 @@ let outcome: BuildOutcome;
 let cocktails: CatalogueLists["cocktails"];
 let collections: CatalogueLists["collections"];
 let categories: CatalogueLists["categories"];
+let ingredients: CatalogueLists["ingredients"];
 
 function entries(file: string): unknown {
   const text = readFileSync(path.join(catalogueDir, STATIC_SUBDIR, `${file}.json`), "utf8");
@@ -41,7 +43,7 @@ beforeAll(async () => {
   }
   outcome = await buildDemoCatalogue({ catalogueDir, log: () => undefined });
   if (outcome.status === "failed") return;
-  ({ cocktails, collections, categories } = buildCatalogueLists(entries));
+  ({ cocktails, collections, categories, ingredients } = buildCatalogueLists(entries));
 }, 600_000);
 
 afterAll(() => rmSync(catalogueDir, { recursive: true, force: true }));
@@ -52,6 +54,48 @@ const inAllLanguages = (text: TranslatedText | undefined) =>
 test("the builder succeeds", () => {
   expect(outcome.report.errors).toEqual([]);
   expect(outcome.status).not.toBe("failed");
+});
+
+describe("its substitutes, as a new user's bar meets them", () => {
+  const makeable = (bar: string[]) =>
+    analyseBar(cocktails.list, new Set(bar)).makeable.map(({ cocktail, swaps }) => [
+      cocktail.key,
+      swaps.map(
+        ({ standIn, ingredient }) => `${String(standIn.key)} for ${String(ingredient.key)}`,
+      ),
+    ]);
+
+  test.each([
+    [["cointreau", "tequila", "lime-juice"], "margarita", ["cointreau for triple-sec"]],
+    [
+      ["gold-rum", "lime", "sugar"],
+      "daiquiri",
+      ["gold-rum for white-rum", "lime for lime-juice", "sugar for superfine-sugar"],
+    ],
+    [["prosecco", "gin", "lemon-juice", "simple-syrup"], "french-75", ["prosecco for champagne"]],
+  ])("%j makes the %s", (bar, key, swaps) => {
+    expect(makeable(bar)).toContainEqual([key, swaps]);
+  });
+
+  test("every stand-in of the named swaps is known, and each note is in every language", () => {
+    const named: Record<string, string[]> = {
+      "triple-sec": ["cointreau", "orange-curacao", "grand-marnier"],
+      "white-rum": ["gold-rum", "martinique-rum"],
+      champagne: ["sparkling-wine", "prosecco"],
+      "lime-juice": ["lime"],
+      sugar: ["superfine-sugar", "sugar-cube", "simple-syrup"],
+    };
+    for (const [key, standIns] of Object.entries(named)) {
+      const substitutes = ingredients.listByKey.get(key)?.substitutes ?? [];
+      expect(substitutes.map((substitute) => substitute.standIn?.key)).toEqual(standIns);
+    }
+    for (const ingredient of ingredients.list) {
+      for (const substitute of ingredient.substitutes ?? []) {
+        if (Object.keys(substitute.note).length > 0)
+          expect(inAllLanguages(substitute.note)).toBe(true);
+      }
+    }
+  });
 });
 
 test("catalogue:check finds nothing to fix or to warn about", async () => {

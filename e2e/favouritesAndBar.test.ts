@@ -98,6 +98,49 @@ test("two marked ingredients show what they make, and keep through a reload", as
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
 
+test("Cointreau stands in for triple sec until substitutes are turned off, by mouse or Space", async () => {
+  const page = await newPage();
+  const problems = collectProblems(page);
+  await page.goto(`${demo.server.url}bar`);
+  const search = page.getByRole("searchbox");
+  await search.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  for (const name of ["Cointreau", "Tequila", "Lime juice"]) {
+    await search.fill(name);
+    await page.getByRole("checkbox", { name, exact: true }).click();
+  }
+  const margarita = (rows: string[]) => rows.filter((row) => row.startsWith("Margarita,"));
+  expect(margarita(await rowsUnder(page, "You can make"))).toEqual([
+    "Margarita, Cointreau for Triple sec (drier and a little stronger)",
+  ]);
+  await page.getByText("Cointreau for Triple sec (drier and a little stronger)").waitFor();
+
+  const allow = page.getByRole("switch", { name: "Allow substitutes" });
+  expect(await allow.getAttribute("aria-checked")).toBe("true");
+  await allow.click();
+  expect(await allow.getAttribute("aria-checked")).toBe("false");
+  expect(margarita(await rowsUnder(page, "You can make"))).toEqual([]);
+  expect(margarita(await rowsUnder(page, "One ingredient away"))).toEqual([
+    "Margarita, Needs: Triple sec",
+  ]);
+
+  // Kept with the bar through a reload; Space turns it on again.
+  await page.reload();
+  await allow.waitFor({ timeout: LOAD_TIMEOUT_MS });
+  expect(await allow.getAttribute("aria-checked")).toBe("false");
+  await allow.focus();
+  await page.keyboard.press(" ");
+  expect(await allow.getAttribute("aria-checked")).toBe("true");
+  await search.fill("Lime juice");
+  expect(margarita(await rowsUnder(page, "You can make"))).toHaveLength(1);
+
+  // The recipe names what may stand in for triple sec, the bar's Cointreau first.
+  await page.goto(`${demo.server.url}cocktails/margarita`);
+  await page.getByRole("button", { name: /^Page 2 of \d+$/ }).click();
+  const summary = page.getByRole("region", { name: "Ingredients" });
+  await summary.getByText("or Cointreau, Orange curaçao, Grand Marnier").waitFor();
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+});
+
 test.each(["You can make", "One ingredient away", "Next bottle"])(
   "the %s link leads down to its section, clear of the buttons",
   async (title) => {

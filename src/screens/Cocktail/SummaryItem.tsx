@@ -64,7 +64,8 @@ export const SummaryItem = observer(function SummaryItem({
       <View style={[styles.text, metrics.summaryListIngredientText, textStyle]}>
         {/* One text, so that a screen reader reads the name and its lines together. */}
         <Text style={[styles.title, metrics.h3, metrics.summaryListIngredientName, titleStyle]}>
-          {title}
+          {/* Its own text too, so that the name can be found as it stands. */}
+          <Text>{title}</Text>
           {subtitle !== "" && (
             <Text style={[styles.subtitle, metrics.h4]}>
               {"\n"}
