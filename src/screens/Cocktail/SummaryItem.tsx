@@ -62,10 +62,11 @@ export const SummaryItem = observer(function SummaryItem({
         />
       )}
       <View style={[styles.text, metrics.summaryListIngredientText, textStyle]}>
-        {/* One text, so that a screen reader reads the name and its lines together. */}
-        <Text style={[styles.title, metrics.h3, metrics.summaryListIngredientName, titleStyle]}>
+        {/* One text, so that a screen reader reads the name and its lines together. Its own
+            size is the smallest of its lines', so that each line keeps its own height. */}
+        <Text style={[metrics.h5, metrics.summaryListIngredientName]}>
           {/* Its own text too, so that the name can be found as it stands. */}
-          <Text>{title}</Text>
+          <Text style={[styles.title, metrics.h3, titleStyle]}>{title}</Text>
           {subtitle !== "" && (
             <Text style={[styles.subtitle, metrics.h4]}>
               {"\n"}
