@@ -312,6 +312,11 @@ export function generateCatalogue(cocktailCount: number, seed = DEFAULT_SEED): S
   const w = new Writer(mulberry32(seed));
   const catalogue = {} as SyntheticCatalogue;
   catalogue.ingredients = ingredientEntries(w, 100 + Math.floor(cocktailCount / 20));
+  // From a stream of its own, so that every other file stays as it was before substitutes.
+  catalogue.substitutes = substituteEntries(
+    new Writer(mulberry32(seed + 1)),
+    catalogue.ingredients,
+  );
   catalogue.glasses = elementEntries(w, 2, 16, "glasses");
   catalogue.tools = elementEntries(w, 3, 20, "tools");
   catalogue.tastes = elementEntries(w, 4, 30, "tastes");
@@ -324,6 +329,32 @@ export function generateCatalogue(cocktailCount: number, seed = DEFAULT_SEED): S
   catalogue.collections = collectionEntries(w, catalogue.cocktails);
   catalogue.categories = categoryEntries(catalogue.collections);
   return catalogue;
+}
+
+/** One to three stand-ins for a third of the ingredients, each a one-way swap with a note. */
+function substituteEntries(w: Writer, ingredients: readonly Entry[]): Entry[] {
+  const entries: Entry[] = [];
+  ingredients.forEach((ingredient, i) => {
+    if (i % 3 !== 0) return;
+    const standIns = new Set<Entry>();
+    for (let count = w.int(1, 3); standIns.size < count;) {
+      const standIn = w.pickSkewed(ingredients);
+      if (standIn !== ingredient) standIns.add(standIn);
+    }
+    for (const standIn of standIns) {
+      entries.push({
+        _id: objectId(10, entries.length),
+        key: `${String(standIn.key)}-for-${String(ingredient.key)}`,
+        published: true,
+        ingredient: { _id: ingredient._id },
+        substitute: { _id: standIn._id },
+        note: w.sentence(3),
+        note_ru: "чуть слаще",
+        note_es: "algo más dulce",
+      });
+    }
+  });
+  return entries;
 }
 
 /** Each file's text as the catalogue server sends it. */

@@ -62,10 +62,12 @@ const NO_SWAPS: readonly Swap[] = Object.freeze([]);
 export function analyseRecipes(
   table: RecipeTable,
   marked: ReadonlySet<string>,
-  { substitutes = true }: BarOptions = {},
+  options: BarOptions = {},
 ): BarAnalysis {
   const { cocktails, ingredients, offsets, members, recipeIngredients } = table;
-  const { standInOffsets, standIns } = table;
+  const { standInOffsets, standIns, bottleSketches } = table;
+  // A catalogue without stand-ins takes the plain walk.
+  const substitutes = options.substitutes !== false && standIns.length > 0;
   const have = new Uint8Array(ingredients.length);
   for (const key of marked) {
     const ordinal = table.ordinal(key);
@@ -90,15 +92,14 @@ export function analyseRecipes(
       }
     }
   }
-  /** Whether buying `bottle` covers the recipe ingredient `ordinal`. */
-  const opens = (bottle: number, ordinal: number): boolean => {
-    if (bottle === ordinal) return true;
-    if (!substitutes) return false;
-    for (let i = standInOffsets[ordinal]; i < standInOffsets[ordinal + 1]; i += 1) {
-      if (standIns[i] === bottle) return true;
-    }
-    return false;
-  };
+  // The bottles that would still cover every missing line of the cocktail being walked, once
+  // two lines are missing: the first missing ingredient and its stand-ins, narrowed line by line.
+  let widest = 0;
+  for (let o = 0; o < recipeIngredients; o += 1) {
+    widest = Math.max(widest, standInOffsets[o + 1] - standInOffsets[o]);
+  }
+  const bottles = new Int32Array(widest + 1);
+  let bottleCount = 0;
 
   const makeable: Makeable[] = [];
   const oneAway: OneAway[] = [];
@@ -109,8 +110,6 @@ export function analyseRecipes(
     if (counts[bottle] === 0) found.push(bottle);
     counts[bottle] += 1;
   };
-  /** The bottles that would cover every missing line so far, once two lines are missing. */
-  let bottles: number[] = [];
   for (let c = 0; c < cocktails.length; c += 1) {
     const start = offsets[c];
     const end = offsets[c + 1];
@@ -130,12 +129,36 @@ export function analyseRecipes(
       }
       // One bottle may still open the cocktail when it stands in for every missing line.
       if (!substitutes) break;
-      if (missingCount === 2) bottles = bottlesFor(missing, table);
-      bottles = bottles.filter((bottle) => opens(bottle, ordinal));
-      if (bottles.length === 0) break;
+      // Most lines share no bottle with the first missing one: the cocktail is out.
+      if ((bottleSketches[missing] & bottleSketches[ordinal]) === 0) {
+        bottleCount = 0;
+        break;
+      }
+      if (missingCount === 2) {
+        bottles[0] = missing;
+        bottleCount = 1;
+        for (let j = standInOffsets[missing]; j < standInOffsets[missing + 1]; j += 1) {
+          bottles[bottleCount] = standIns[j];
+          bottleCount += 1;
+        }
+      }
+      let kept = 0;
+      const from = standInOffsets[ordinal];
+      const to = standInOffsets[ordinal + 1];
+      for (let j = 0; j < bottleCount; j += 1) {
+        const bottle = bottles[j];
+        let opens = bottle === ordinal;
+        for (let k = from; !opens && k < to; k += 1) opens = standIns[k] === bottle;
+        if (opens) {
+          bottles[kept] = bottle;
+          kept += 1;
+        }
+      }
+      bottleCount = kept;
+      if (bottleCount === 0) break;
     }
     if (missingCount >= 2) {
-      if (substitutes) for (const bottle of bottles) count(bottle);
+      if (substitutes) for (let j = 0; j < bottleCount; j += 1) count(bottles[j]);
       continue;
     }
     const cocktail = cocktails[c];
@@ -161,15 +184,6 @@ export function analyseRecipes(
     }
   }
   return { makeable, oneAway, gains };
-}
-
-/** The recipe ingredient itself and everything that may stand in for it. */
-function bottlesFor(ordinal: number, table: RecipeTable): number[] {
-  const bottles = [ordinal];
-  for (let i = table.standInOffsets[ordinal]; i < table.standInOffsets[ordinal + 1]; i += 1) {
-    bottles.push(table.standIns[i]);
-  }
-  return bottles;
 }
 
 /** The swaps a cocktail's covered lines rely on, in the order of its recipe. */
@@ -208,7 +222,15 @@ export function rankNextBottles(
   compare: (a: string, b: string) => number = (a, b) => a.localeCompare(b),
   limit = NEXT_BOTTLES,
 ): NextBottle[] {
-  const ranked = [...gains].map(([key, gain]) => ({ key, gain, name: nameOf(gain.ingredient) }));
+  if (limit <= 0 || gains.size === 0) return [];
+  // Only bottles that open at least as many cocktails as the last one offered can be offered:
+  // the others are left before any name is looked up or compared.
+  const counts = [...gains.values()].map((gain) => gain.count).sort((a, b) => b - a);
+  const least = counts[Math.min(limit, counts.length) - 1];
+  const ranked: { key: string; gain: NextBottle; name: string }[] = [];
+  for (const [key, gain] of gains) {
+    if (gain.count >= least) ranked.push({ key, gain, name: nameOf(gain.ingredient) });
+  }
   ranked.sort(
     (a, b) =>
       b.gain.count - a.gain.count ||

@@ -27,6 +27,10 @@ export class RecipeTable {
   readonly standIns: Int32Array;
   /** The catalogue's entry of each stand-in of `standIns`, at the same position. */
   readonly substitutes: Substitute[] = [];
+  /** Per recipe ingredient, a 32-bit sketch of the bottles that cover it (itself and its
+   * stand-ins, one bit per bottle's ordinal modulo 32): two ingredients whose sketches share no
+   * bit share no bottle, so no one bottle opens a cocktail that lacks both. */
+  readonly bottleSketches: Int32Array;
   private readonly ordinalOfKey = new Map<string, number>();
   // An ingredient without a key cannot be marked; it is told apart by its record.
   private readonly ordinalOfRecord = new Map<Ingredient, number>();
@@ -72,6 +76,15 @@ export class RecipeTable {
     standInOffsets.push(standIns.length);
     this.standInOffsets = Int32Array.from(standInOffsets);
     this.standIns = Int32Array.from(standIns);
+
+    this.bottleSketches = new Int32Array(this.recipeIngredients);
+    for (let ordinal = 0; ordinal < this.recipeIngredients; ordinal += 1) {
+      let sketch = 1 << (ordinal % 32);
+      for (let i = standInOffsets[ordinal]; i < standInOffsets[ordinal + 1]; i += 1) {
+        sketch |= 1 << (standIns[i] % 32);
+      }
+      this.bottleSketches[ordinal] = sketch;
+    }
   }
 
   /** The ordinal of a marked key; none when no recipe uses it or stands in with it. */
