@@ -108,7 +108,8 @@ export class KeyList {
     this.early = null;
     let keys = stored;
     for (const edit of early) keys = edit(keys);
-    this.keys = keys;
+    // The same keys leave the list as it is, so that nothing that shows it draws again.
+    if (!sameKeys(keys, this.keys)) this.keys = keys;
     if (early.length > 0) this.save();
   }
 
@@ -147,4 +148,8 @@ export class KeyList {
       .then(() => store(this.storageKey, keys, this.storage))
       .catch((error: unknown) => this.log.warn(`Unexpected error storing ${this.what}`, error));
   }
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key, index) => key === b[index]);
 }
