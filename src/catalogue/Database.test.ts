@@ -216,6 +216,14 @@ describe("the optional substitutes file", () => {
     expect(loaderLog.warnings[0].error).toBe(catalogueAddresses(server.url).SUBSTITUTES);
     expect(await cachedFiles(cache)).toHaveLength(STEP_NAMES.length - 1);
 
+    // The next start of the same version knows the file is missing and does not ask again.
+    server.requests.length = 0;
+    const again = startRun();
+    await settled(again.db);
+    expect(server.requests).toEqual([VERSION_PATH]);
+    expect(shape(again.db)).toEqual(shape(db));
+    expect(loaderLog.warnings).toHaveLength(1);
+
     // Offline on the same version, the missing file is still no failure.
     const base = server.url;
     await server.close();
@@ -225,6 +233,39 @@ describe("the optional substitutes file", () => {
     expect(shape(offline.db)).toEqual(shape(db));
     // Reopened so that afterEach can close it.
     server = await startCatalogueServer({ catalogueDir, port: 0 });
+  });
+
+  test("a new version, and a cache reset, ask for a file found missing again", async () => {
+    const served = path.join(catalogueDir, SUBSTITUTES);
+    const restore = () => fs.copyFile(path.join(FIXTURE_CATALOGUE_DIR, SUBSTITUTES), served);
+    const hasSubstitutes = (db: Database) =>
+      db.ingredients.listById.get("i-lime")?.substitutes?.length === 1;
+    await fs.rm(served);
+    await settled(startRun().db);
+    await restore();
+    server.requests.length = 0;
+    const same = startRun();
+    await settled(same.db);
+    expect(dataRequests()).toEqual([]);
+    expect(hasSubstitutes(same.db)).toBe(false);
+
+    await fs.writeFile(path.join(catalogueDir, VERSION_PATH), JSON.stringify({ version: 3 }));
+    await fs.rm(`${path.join(catalogueDir, VERSION_PATH)}.gz`, { force: true });
+    await fs.rm(`${path.join(catalogueDir, VERSION_PATH)}.br`, { force: true });
+    const next = startRun();
+    await settled(next.db);
+    expect(hasSubstitutes(next.db)).toBe(true);
+
+    await fs.rm(served);
+    await next.db.restart();
+    await when(() => !next.db.loading);
+    await restore();
+    const missing = startRun();
+    await settled(missing.db);
+    expect(hasSubstitutes(missing.db)).toBe(false);
+    await missing.db.restart();
+    await when(() => !missing.db.loading);
+    expect(hasSubstitutes(missing.db)).toBe(true);
   });
 
   test("with it, each ingredient knows its stand-ins in file order", async () => {

@@ -16,6 +16,7 @@ import {
   type CatalogueListName,
   type CatalogueLists,
 } from "./catalogueFiles";
+import { restoreAbsentFiles, storeAbsentFiles } from "./absentFiles";
 import { CatalogueFormatError } from "./CatalogueFormatError";
 import type { CatalogueContext, RecordClass } from "./context";
 import { ElementsList, type Identified } from "./ElementsList";
@@ -122,6 +123,9 @@ export class Database implements CatalogueLists {
   readonly started: Promise<void>;
   /** The current load reads only local copies: the version could not be fetched. */
   private offline = false;
+  /** The version the current load reads, and the optional files its server does not have. */
+  private loadVersion: unknown = undefined;
+  private absent = new Set<string>();
 
   private readonly cache: Cache;
   private readonly fileSystem: FileSystem;
@@ -173,6 +177,8 @@ export class Database implements CatalogueLists {
     this.offline = false;
     try {
       this.write("version", usableVersion(await restore(LOCAL_VERSION, this.storage)));
+      this.loadVersion = this.version;
+      this.absent = await restoreAbsentFiles(this.storage, this.version);
       let versionFile: unknown;
       try {
         versionFile = await this.http.getJson(this.api.VERSION);
@@ -195,6 +201,8 @@ export class Database implements CatalogueLists {
       if ((await this.cache.clear()) === undefined) {
         throw new Error("The file cache could not be emptied for the new catalogue version");
       }
+      this.loadVersion = fetched;
+      this.absent = new Set();
       await this.getResourses();
       // A version too deep or too long to compare is not kept: it is new at every load.
       this.write("version", usableVersion(fetched));
@@ -266,14 +274,24 @@ export class Database implements CatalogueLists {
   ): Promise<void> => {
     this.write("loadingStatus", loadingStatus);
     // Offline, a missing file is not downloaded: the server's may be of another version.
-    const local = this.offline ? await this.cache.local(address) : await this.cache.get(address);
+    // An optional file this version's server was found not to have is not asked for again.
+    const known = optional && this.absent.has(address);
+    const local = known
+      ? undefined
+      : this.offline
+        ? await this.cache.local(address)
+        : await this.cache.get(address);
     this.write("loadingProgress", this.loadingProgress + this.loadingProgressIncrement);
     if (local === undefined) {
       // Offline, every other file being cached means the last load found this one missing.
-      if (!optional || !(this.offline || this.cache.notFound(address))) {
+      if (!optional || !(known || this.offline || this.cache.notFound(address))) {
         throw new Error(`${address} could not be obtained`);
       }
-      this.log.warn("The catalogue has no optional file, loading without it", address);
+      if (!known) {
+        this.log.warn("The catalogue has no optional file, loading without it", address);
+        this.absent.add(address);
+        if (!this.offline) void storeAbsentFiles(this.storage, this.loadVersion, this.absent);
+      }
       this.write("loadingStatus", processingStatus);
       this.setList(field, new ElementsList(RecordClass, undefined, context));
       this.write("loadingProgress", this.loadingProgress + this.loadingProgressIncrement);
@@ -322,6 +340,8 @@ export class Database implements CatalogueLists {
     ]);
     const failure = outcomes.find((outcome) => outcome.status === "rejected");
     if (failure) throw failure.reason;
+    // Afresh means every file, the optional ones found missing too.
+    await storeAbsentFiles(this.storage, this.version, new Set());
     await this.reloadData();
   };
 
