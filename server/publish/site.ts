@@ -5,7 +5,7 @@
 import { constants, existsSync, promises as fs } from "node:fs";
 import path from "node:path";
 
-import { CATALOGUE_FILES } from "../../src/catalogue/catalogueFiles";
+import { CATALOGUE_FILES, type CatalogueFileStep } from "../../src/catalogue/catalogueFiles";
 import { type Origin } from "../caching";
 import {
   COMPRESSED_SUFFIXES,
@@ -35,11 +35,13 @@ export type Site = {
 /** Hidden files (the servers' records and temporary files) are never published. */
 const isHidden = (file: string) => file.split("/").some((name) => name.startsWith("."));
 
-/** Every entry of the catalogue's nine data files; a file that cannot be read is an error. */
+/** Every entry of the catalogue's data files; a file that cannot be read is an error, except an
+ * optional one that is not there at all (the app loads without it). */
 export async function catalogueEntries(catalogueDir: string): Promise<unknown[]> {
   const lists = await Promise.all(
-    CATALOGUE_FILES.map(async ({ file }) => {
+    (CATALOGUE_FILES as readonly CatalogueFileStep[]).map(async ({ file, optional }) => {
       const where = path.join(catalogueDir, CATALOGUE_DATA_DIR, file);
+      if (optional && !existsSync(where)) return [];
       const data = JSON.parse(await fs.readFile(where, "utf8")) as { entries?: unknown };
       if (!Array.isArray(data.entries)) throw new Error(`${where} holds no list of entries`);
       return data.entries as unknown[];
