@@ -3,23 +3,13 @@
 // server fault that the reload control gets past once it is lifted.
 import type { BrowserContext, Page } from "playwright-core";
 
-import {
-  CATALOGUE_FILES,
-  CATALOGUE_LIST_NAMES,
-  type CatalogueFileStep,
-} from "../src/catalogue/catalogueFiles";
+import { CATALOGUE_LIST_NAMES } from "../src/catalogue/catalogueFiles";
 import { LOAD_MARKS } from "../src/catalogue/loadMarks";
 import { SEED_VERSION } from "../testing/fixtures/serverCatalogue";
 import { collectProblems, newPhoneContext, setUpSeedSession } from "./support";
 
 const DATA = "/static/1.1.0/";
 const VERSION_PATH = `${DATA}version.json`;
-
-// The seed catalogue has none of the optional files: each is asked for once, answered 404, and
-// leaves no copy in the cache.
-const CACHED = (CATALOGUE_FILES as readonly CatalogueFileStep[])
-  .filter((step) => !step.optional)
-  .map((step) => step.list);
 
 const seed = setUpSeedSession();
 let context: BrowserContext | undefined;
@@ -79,7 +69,7 @@ test("the load finishes, and a page reload reads every file from the OPFS cache"
   expect(dataRequests().sort()).toEqual(
     CATALOGUE_LIST_NAMES.map((name) => `${DATA}${name}.json`).sort(),
   );
-  expect(await opfsNames(page, "cache")).toHaveLength(CACHED.length);
+  expect(await opfsNames(page, "cache")).toHaveLength(CATALOGUE_LIST_NAMES.length);
   expect(await opfsNames(page, "cache-temp")).toEqual([]);
 
   // Every persisted setting is the JSON text of its value.
@@ -99,13 +89,7 @@ test("the load finishes, and a page reload reads every file from the OPFS cache"
   expect(await statusOnceSettled(page)).toBe("Loading finished");
   expect(seed.server.requests.filter((request) => request === VERSION_PATH)).toHaveLength(1);
   expect(dataRequests()).toEqual([]);
-  // The browser's own line for the optional file's 404, once: the reload does not ask again.
-  expect(problems).toEqual({
-    pageErrors: [],
-    consoleErrors: [
-      "Failed to load resource: the server responded with a status of 404 (Not Found)",
-    ],
-  });
+  expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
 
 test("a server error on one file shows the failure; once it is lifted the reload completes", async () => {
@@ -122,7 +106,7 @@ test("a server error on one file shows the failure; once it is lifted the reload
   await expect(dialog.textContent()).resolves.toContain("Failed to load data");
   await dialog.getByRole("button", { name: "OK" }).click();
   await dialog.waitFor({ state: "detached" });
-  expect(await opfsNames(page, "cache")).toHaveLength(CACHED.indexOf("cocktails"));
+  expect(await opfsNames(page, "cache")).toHaveLength(CATALOGUE_LIST_NAMES.indexOf("cocktails"));
 
   seed.server.faults.clear(failing);
   seed.server.requests.length = 0;
