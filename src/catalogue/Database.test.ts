@@ -283,6 +283,9 @@ describe("the optional substitutes file", () => {
       "white-rum-for-gin",
     ]);
     expect(db.ingredients.listByKey.get("sweet-vermouth")?.substitutes).toBeUndefined();
+    // A stand-in links back to its ingredient, yet a cocktail handed to a screen as a navigation
+    // parameter stays a tree of plain values, as the navigator checks.
+    expect(() => JSON.stringify(db.cocktails.list)).not.toThrow();
     expect(db.ingredients.listById.get("i-lime")?.substitutes?.[0].note).toEqual({
       "en-US": "sweeter: use a little less syrup",
       "ru-RU": "слаще: сиропа нужно чуть меньше",

@@ -53,7 +53,15 @@ function addSubstitute(ingredient: Ingredient, substitute: Substitute): void {
   const target = ingredient as Building<Ingredient>;
   const known = target.substitutes;
   if (known === undefined) {
-    target.substitutes = [substitute];
+    // Not enumerable: each stand-in links back to this ingredient, and a record handed to a
+    // screen as a navigation parameter is walked by the navigator's check for plain values,
+    // which would report the loop.
+    Object.defineProperty(target, "substitutes", {
+      value: [substitute],
+      enumerable: false,
+      writable: true,
+      configurable: true,
+    });
     return;
   }
   if (known.some((other) => other.standIn === substitute.standIn)) return;
