@@ -1,11 +1,12 @@
 // The catalogue model as a load builds it: every list in load order, each with the lists it
-// links into, then the search index.
+// links into, then the search index and the filters' index.
 
 import { buildCatalogueLists, type CatalogueListName } from "../src/catalogue/catalogueFiles";
+import { FacetIndex } from "../src/catalogue/FacetIndex";
 import { Search } from "../src/catalogue/Search";
 
 export type ParsedFiles = Record<CatalogueListName, unknown>;
-export type BuildStep = CatalogueListName | "search";
+export type BuildStep = CatalogueListName | "search" | "facets";
 
 function entriesOf(file: unknown): unknown {
   return typeof file === "object" && file !== null
@@ -20,5 +21,6 @@ export function buildModel(
 ) {
   const lists = buildCatalogueLists((name) => entriesOf(files[name]), timeStep);
   const search = timeStep("search", () => new Search(lists.ingredients.list, lists.cocktails.list));
-  return { ...lists, search };
+  const facets = timeStep("facets", () => new FacetIndex(lists.cocktails.list));
+  return { ...lists, search, facets };
 }

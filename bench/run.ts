@@ -1,5 +1,5 @@
-// The benchmarks (started by bench/index.ts): model build against JSON.parse, and search queries against Fuse.js and
-// MiniSearch, on synthetic catalogues of 1,000, 10,000 and 100,000 cocktails.
+// The benchmarks (started by bench/index.ts): model build against JSON.parse, search queries against Fuse.js and
+// MiniSearch, and the filters' index with a filter press, on synthetic catalogues of 1,000, 10,000 and 100,000 cocktails.
 // BENCH_SIZES=1000,10000 picks other sizes.
 
 import os from "node:os";
@@ -10,6 +10,7 @@ import { Bench, type Task } from "tinybench";
 
 import type { Cocktail } from "../src/catalogue";
 import { CATALOGUE_LIST_NAMES } from "../src/catalogue/catalogueFiles";
+import { FacetIndex, type FacetSelection } from "../src/catalogue/FacetIndex";
 import { Search } from "../src/catalogue/Search";
 import { buildModel, type BuildStep, type ParsedFiles } from "./buildModel";
 import { querySet, type QueryGroup } from "./queries";
@@ -28,6 +29,8 @@ const TARGETS = {
   largeP95QueryMs: 2,
   /** At 10,000 and 100,000 cocktails. */
   buildOverParse: 1.3,
+  /** At 10,000 cocktails: one filter press to the list and every count. */
+  p95FilterPressMs: 1,
 };
 
 interface Figures {
@@ -39,6 +42,7 @@ interface Figures {
   buildMs: number;
   perCocktailUs: number;
   query: Record<Engine, { median: number; p95: number; buildMs: number }>;
+  filters: { buildMs: number; median: number; p95: number };
 }
 
 type Engine = "Search" | "MiniSearch" | "Fuse.js";
@@ -309,6 +313,8 @@ async function benchSize(size: number): Promise<Figures> {
       `MiniSearch / Search: median ${(results.MiniSearch.median / results.Search.median).toFixed(1)}x`,
   );
 
+  const filters = await measureFilters(model.facets, cocktails, indexRuns);
+
   const query = {} as Figures["query"];
   for (const engine of Object.keys(results) as Engine[]) {
     query[engine] = {
@@ -317,7 +323,57 @@ async function benchSize(size: number): Promise<Figures> {
       buildMs: builds[engine],
     };
   }
-  return { size, parseMs, parsedBytes, searchBytes, buildMs, perCocktailUs, query };
+  return { size, parseMs, parsedBytes, searchBytes, buildMs, perCocktailUs, query, filters };
+}
+
+/**
+ * The filters' index built beside the search index, then presses as a user makes them on the
+ * whole catalogue: each one a new selection, narrowed to the list and every value's count.
+ */
+async function measureFilters(
+  facets: FacetIndex<Cocktail>,
+  cocktails: readonly Cocktail[],
+  buildRuns: number,
+): Promise<Figures["filters"]> {
+  gc();
+  const buildMs = median(
+    await runOnce("FacetIndex build", () => new FacetIndex(cocktails), buildRuns, { fresh: true }),
+  );
+  const list = facets.over(cocktails);
+  const [strong, light] = facets.values("strength").slice(-2);
+  const [firstTaste, secondTaste] = facets.values("taste");
+  const [glass] = facets.values("glass");
+  const [family] = facets.values("family");
+  // One user's presses in turn: on, on in another facet, a second value of a facet, ..., off.
+  const presses: FacetSelection[] = [
+    { strength: [strong.key] },
+    { strength: [strong.key], taste: [firstTaste.key] },
+    { strength: [strong.key, light.key], taste: [firstTaste.key] },
+    { strength: [strong.key, light.key], taste: [firstTaste.key, secondTaste.key] },
+    {
+      strength: [strong.key, light.key],
+      taste: [firstTaste.key, secondTaste.key],
+      glass: [glass.key],
+    },
+    { strength: [strong.key], taste: [firstTaste.key], glass: [glass.key], family: [family.key] },
+    { taste: [firstTaste.key], kind: ["sparkling"] },
+    {},
+  ];
+  let next = 0;
+  const task = await runOnce(
+    "filter press",
+    () => list.narrow(presses[next++ % presses.length]),
+    presses.length * 200,
+    { warmup: presses.length * 5 },
+  );
+  const samples = samplesOf(task);
+  const shown = list.narrow(presses[1]);
+  console.log(
+    `filters: index build ${ms(buildMs)} ms; a press ${ms(quantile(samples, 0.5))} ms median, ` +
+      `${ms(quantile(samples, 0.95))} ms p95 (list and ${shown.groups.reduce((n, g) => n + g.values.length, 0)} counts; ` +
+      `"${strong.key}" and "${firstTaste.key}" leave ${shown.cocktails.length} of ${cocktails.length})`,
+  );
+  return { buildMs, median: quantile(samples, 0.5), p95: quantile(samples, 0.95) };
 }
 
 function verdict(ok: boolean): string {
@@ -339,6 +395,11 @@ function summary(figures: readonly Figures[]): void {
     );
     console.log(
       `  10,000: ${speedup.toFixed(0)}x faster than Fuse.js at the median (>= ${TARGETS.fuseSpeedup}): ${verdict(speedup >= TARGETS.fuseSpeedup)}`,
+    );
+    const press = ten.filters.p95;
+    console.log(
+      `  10,000: p95 filter press ${ms(press)} ms (<= ${TARGETS.p95FilterPressMs}): ${verdict(press <= TARGETS.p95FilterPressMs)}; ` +
+        `filters' index build ${ms(ten.filters.buildMs)} ms beside the search index's ${ms(s.buildMs)} ms`,
     );
   }
   const large = at(100000);

@@ -30,6 +30,7 @@ import { Ingredient } from "./records/Ingredient";
 import { Preparation } from "./records/Preparation";
 import { Substitute } from "./records/Substitute";
 import { sameVersion, versionText } from "./sameVersion";
+import { FacetIndex } from "./FacetIndex";
 import { Search } from "./Search";
 
 /** A message shown once (the loading screen's error, the offline notice); `clear` removes it
@@ -116,6 +117,8 @@ export class Database implements CatalogueLists {
   collections = new ElementsList(Collection, undefined);
   categories = new ElementsList(Category, undefined);
   search: Search<Cocktail> | undefined = undefined;
+  /** The filters' per-value sets over the cocktails, built with the search index. */
+  facets: FacetIndex<Cocktail> | undefined = undefined;
 
   /** Why the last load failed, for diagnosis; the screens show only the error state. */
   lastError: unknown = undefined;
@@ -247,6 +250,7 @@ export class Database implements CatalogueLists {
       }
       this.write("loadingStatus", "Generating search index");
       this.search = new Search(this.ingredients.list, this.cocktails.list);
+      this.facets = new FacetIndex(this.cocktails.list);
       this.write("loadingProgress", this.loadingProgress + this.loadingProgressIncrement);
       this.write("loadingStatus", "Loading finished");
       this.write("loadingFinished", true);

@@ -11,6 +11,18 @@ export { CatalogueFormatError } from "./CatalogueFormatError";
 export type { CatalogueContext, RecordClass } from "./context";
 export { ElementsList, type Identified } from "./ElementsList";
 export { RecipeTable } from "./RecipeTable";
+export {
+  FACETS,
+  FacetIndex,
+  FacetedList,
+  KINDS,
+  type Facet,
+  type FacetCount,
+  type FacetGroup,
+  type FacetSelection,
+  type FacetValue,
+  type Narrowed,
+} from "./FacetIndex";
 export { Search } from "./Search";
 export type { LinkTarget, RecordList } from "./links";
 export type { CocktailAction } from "./actions";

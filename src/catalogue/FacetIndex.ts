@@ -1,0 +1,393 @@
+// The filters' index: for every value a list can be narrowed by (a strength class, a base, a
+// family, a taste, a glass, a preparation, a kind of drink), the set of cocktails that have it,
+// as a bitset over the cocktails' positions in the catalogue. Built once per catalogue load; a
+// press on a filter then costs a few word operations per value, not a scan of the cocktails.
+
+import { STRENGTH_RANGES } from "./nutrition";
+import type { TranslatedText } from "./translations";
+
+/** The facets, in the order the filter bar shows them. */
+export const FACETS = [
+  "strength",
+  "base",
+  "family",
+  "taste",
+  "glass",
+  "preparation",
+  "kind",
+] as const;
+
+export type Facet = (typeof FACETS)[number];
+
+/** The kinds of drink, by their keys, in the order shown. */
+export const KINDS = ["alcohol-free", "sparkling", "hot", "frozen"] as const;
+
+export type Kind = (typeof KINDS)[number];
+
+/** Values chosen per facet, by key: values of one facet combine with "or", facets with "and". */
+export type FacetSelection = Readonly<Partial<Record<Facet, readonly string[]>>>;
+
+/** A linked record as far as the index reads it. */
+interface FacetRecord {
+  readonly id?: unknown;
+  readonly key?: unknown;
+  readonly name?: TranslatedText;
+}
+
+/** What the index reads of a cocktail. */
+export interface FacetedCocktail {
+  readonly alcoholic?: unknown;
+  readonly sparkling?: unknown;
+  readonly hot?: unknown;
+  readonly frozen?: unknown;
+  readonly strength?: unknown;
+  readonly base?: unknown;
+  readonly class?: FacetRecord;
+  readonly tastes?: readonly FacetRecord[];
+  readonly glass?: FacetRecord;
+  readonly preparation?: FacetRecord;
+}
+
+/** One value a facet offers. */
+export interface FacetValue {
+  readonly facet: Facet;
+  /** Its key in an address: a record's catalogue key; a strength class, base or kind in lower
+   * case with dashes for spaces. */
+  readonly key: string;
+  /** A message key that may name it ("Strong", "Gin", "Sour", "Sparkling"). */
+  readonly messageKey?: string;
+  /** Its name from the catalogue, when the catalogue names it. */
+  readonly name?: TranslatedText;
+}
+
+/** A value with its cocktails: bit i is set when the catalogue's cocktail i has the value. */
+interface IndexedValue extends FacetValue {
+  readonly bits: Uint32Array;
+  /** Cocktails of the whole catalogue with the value. */
+  readonly size: number;
+}
+
+/** A value as the bar shows it over one list under one selection. */
+export interface FacetCount {
+  readonly value: FacetValue;
+  /** Cocktails of the list with this value among those the other facets leave. */
+  readonly count: number;
+  readonly active: boolean;
+}
+
+export interface FacetGroup {
+  readonly facet: Facet;
+  readonly values: readonly FacetCount[];
+}
+
+/** A list narrowed by a selection. */
+export interface Narrowed<T> {
+  /** The list's cocktails that pass, in the list's order. */
+  readonly cocktails: readonly T[];
+  /** Every facet with values in the list, in bar order; a facet the list lacks is left out. */
+  readonly groups: readonly FacetGroup[];
+  /** How many values are on. */
+  readonly active: number;
+}
+
+/** A value's key made of a text: lower case, dashes for spaces. */
+export function valueKey(text: string): string {
+  return text.trim().toLowerCase().replace(/\s+/g, "-");
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === "string" && value.trim() !== "" ? value : undefined;
+}
+
+function recordKey(record: FacetRecord | undefined): string | undefined {
+  if (record === null || typeof record !== "object") return undefined;
+  const key = textOf(record.key);
+  if (key !== undefined) return key;
+  return record.id === undefined || record.id === null ? undefined : String(record.id);
+}
+
+function englishName(record: { readonly name?: TranslatedText }): string | undefined {
+  const name = record.name;
+  return name !== null && typeof name === "object" ? textOf(name["en-US"]) : undefined;
+}
+
+const STRENGTH_ORDER: readonly string[] = strengthOrder();
+
+function strengthOrder(): string[] {
+  const [none, ...ranges] = STRENGTH_RANGES;
+  return [none, ...ranges.map((range) => range.key)];
+}
+
+const KIND_MESSAGE_KEYS: Readonly<Record<Kind, string | undefined>> = {
+  // No message key says "Alcohol-free"; the bar names it from its own labels.
+  "alcohol-free": undefined,
+  sparkling: "Sparkling",
+  hot: "Hot",
+  frozen: "Frozen",
+};
+
+/** The kinds a cocktail is of, by its flags. */
+function kindsOf(cocktail: FacetedCocktail): Kind[] {
+  const kinds: Kind[] = [];
+  if (cocktail.alcoholic === false) kinds.push("alcohol-free");
+  if (cocktail.sparkling === true) kinds.push("sparkling");
+  if (cocktail.hot === true) kinds.push("hot");
+  if (cocktail.frozen === true) kinds.push("frozen");
+  return kinds;
+}
+
+function baseValue(base: unknown): Omit<FacetValue, "facet"> | undefined {
+  const text = textOf(base);
+  if (text !== undefined) return { key: valueKey(text), messageKey: text };
+  // A base no message key names comes as the catalogue's own translated text.
+  if (base !== null && typeof base === "object") {
+    const name = base as TranslatedText;
+    const english = englishName({ name });
+    return english === undefined ? undefined : { key: valueKey(english), name };
+  }
+  return undefined;
+}
+
+function recordValue(
+  record: FacetRecord | undefined,
+  withMessageKey: boolean,
+): Omit<FacetValue, "facet"> | undefined {
+  const key = recordKey(record);
+  if (key === undefined || record === undefined) return undefined;
+  const messageKey = withMessageKey ? englishName(record) : undefined;
+  return messageKey === undefined
+    ? { key, name: record.name }
+    : { key, messageKey, name: record.name };
+}
+
+/** The values of one cocktail, facet by facet. */
+function valuesOf(cocktail: FacetedCocktail): [Facet, Omit<FacetValue, "facet">][] {
+  const found: [Facet, Omit<FacetValue, "facet">][] = [];
+  const strength = textOf(cocktail.strength);
+  if (strength !== undefined)
+    found.push(["strength", { key: valueKey(strength), messageKey: strength }]);
+  const base = baseValue(cocktail.base);
+  if (base !== undefined) found.push(["base", base]);
+  const family = recordValue(cocktail.class, true);
+  if (family !== undefined) found.push(["family", family]);
+  if (Array.isArray(cocktail.tastes)) {
+    for (const taste of cocktail.tastes) {
+      const value = recordValue(taste, false);
+      if (value !== undefined) found.push(["taste", value]);
+    }
+  }
+  const glass = recordValue(cocktail.glass, false);
+  if (glass !== undefined) found.push(["glass", glass]);
+  const preparation = recordValue(cocktail.preparation, false);
+  if (preparation !== undefined) found.push(["preparation", preparation]);
+  for (const kind of kindsOf(cocktail)) {
+    const messageKey = KIND_MESSAGE_KEYS[kind];
+    found.push(["kind", messageKey === undefined ? { key: kind } : { key: kind, messageKey }]);
+  }
+  return found;
+}
+
+/** Set bits in a word: the parallel count. */
+function bitCount(word: number): number {
+  let v = word - ((word >>> 1) & 0x55555555);
+  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
+  return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
+function countAnd(a: Uint32Array, b: Uint32Array): number {
+  let count = 0;
+  for (let i = 0; i < a.length; i += 1) count += bitCount(a[i] & b[i]);
+  return count;
+}
+
+function orderValues(facet: Facet, values: IndexedValue[]): IndexedValue[] {
+  if (facet === "strength") {
+    const rank = (value: IndexedValue) => {
+      const at = STRENGTH_ORDER.indexOf(value.messageKey ?? "");
+      return at === -1 ? STRENGTH_ORDER.length : at;
+    };
+    return values.sort((a, b) => rank(a) - rank(b));
+  }
+  if (facet === "kind") {
+    return values.sort((a, b) => KINDS.indexOf(a.key as Kind) - KINDS.indexOf(b.key as Kind));
+  }
+  // The commonest first, so a short row shows the choices most lists have; a stable sort keeps
+  // the catalogue's order among equals.
+  return values.sort((a, b) => b.size - a.size);
+}
+
+/** The per-value sets of one catalogue's cocktails. */
+export class FacetIndex<T extends FacetedCocktail = FacetedCocktail> {
+  /** Each facet's values, in bar order. */
+  private readonly byFacet: ReadonlyMap<Facet, readonly IndexedValue[]>;
+  private readonly positions: ReadonlyMap<T, number>;
+  private readonly words: number;
+
+  constructor(cocktails: readonly T[]) {
+    const words = Math.ceil(cocktails.length / 32);
+    this.words = words;
+    const positions = new Map<T, number>();
+    const building = new Map<
+      Facet,
+      Map<string, { value: FacetValue; bits: Uint32Array; size: number }>
+    >();
+    for (const facet of FACETS) building.set(facet, new Map());
+    cocktails.forEach((cocktail, position) => {
+      if (cocktail === null || typeof cocktail !== "object" || positions.has(cocktail)) return;
+      positions.set(cocktail, position);
+      const word = position >>> 5;
+      const bit = 1 << (position & 31);
+      for (const [facet, found] of valuesOf(cocktail)) {
+        const values = building.get(facet)!;
+        let entry = values.get(found.key);
+        if (entry === undefined) {
+          entry = { value: { facet, ...found }, bits: new Uint32Array(words), size: 0 };
+          values.set(found.key, entry);
+        }
+        // A taste named twice counts once.
+        if ((entry.bits[word] & bit) === 0) {
+          entry.bits[word] |= bit;
+          entry.size += 1;
+        }
+      }
+    });
+    this.positions = positions;
+    this.byFacet = new Map(
+      FACETS.map((facet) => [
+        facet,
+        orderValues(
+          facet,
+          [...building.get(facet)!.values()].map(({ value, bits, size }) => ({
+            ...value,
+            bits,
+            size,
+          })),
+        ),
+      ]),
+    );
+  }
+
+  /** The values a facet has in the whole catalogue, in bar order. */
+  values(facet: Facet): readonly FacetValue[] {
+    return this.byFacet.get(facet) ?? [];
+  }
+
+  /** The selection without the keys the catalogue lacks, repeats and empty facets. */
+  known(selection: FacetSelection): FacetSelection {
+    const kept: Partial<Record<Facet, string[]>> = {};
+    for (const facet of FACETS) {
+      const keys = selection[facet];
+      if (!Array.isArray(keys)) continue;
+      const values = this.byFacet.get(facet) ?? [];
+      const found = values.filter((value) => keys.includes(value.key)).map((value) => value.key);
+      if (found.length > 0) kept[facet] = found;
+    }
+    return kept;
+  }
+
+  /** A list of this catalogue's cocktails (a collection, search results, favourites), ready to
+   * be narrowed again and again. Cocktails the catalogue does not hold never pass. */
+  over(list: readonly T[]): FacetedList<T> {
+    return new FacetedList(this, list);
+  }
+
+  /** @internal */
+  positionOf(cocktail: T): number | undefined {
+    return this.positions.get(cocktail);
+  }
+
+  /** @internal */
+  indexed(facet: Facet): readonly IndexedValue[] {
+    return this.byFacet.get(facet) ?? [];
+  }
+
+  /** @internal */
+  emptySet(): Uint32Array {
+    return new Uint32Array(this.words);
+  }
+}
+
+/** One list over a facet index, with what it takes to narrow it worked out once. */
+export class FacetedList<T extends FacetedCocktail = FacetedCocktail> {
+  private readonly list: readonly T[];
+  private readonly rows: Int32Array;
+  private readonly mask: Uint32Array;
+  /** Per facet, the values the list holds, in bar order. */
+  private readonly present: ReadonlyMap<Facet, readonly IndexedValue[]>;
+
+  constructor(
+    private readonly index: FacetIndex<T>,
+    list: readonly T[],
+  ) {
+    this.list = list;
+    this.rows = new Int32Array(list.length);
+    this.mask = index.emptySet();
+    list.forEach((cocktail, row) => {
+      const position = index.positionOf(cocktail) ?? -1;
+      this.rows[row] = position;
+      if (position >= 0) this.mask[position >>> 5] |= 1 << (position & 31);
+    });
+    this.present = new Map(
+      FACETS.map((facet) => [
+        facet,
+        index.indexed(facet).filter((value) => countAnd(value.bits, this.mask) > 0),
+      ]),
+    );
+  }
+
+  /** The list's cocktails that pass the selection, and every value's count beside it. */
+  narrow(selection: FacetSelection): Narrowed<T> {
+    // Each active facet's union of its chosen values.
+    const unions = new Map<Facet, Uint32Array>();
+    let active = 0;
+    for (const facet of FACETS) {
+      const keys = selection[facet];
+      if (!Array.isArray(keys) || keys.length === 0) continue;
+      const union = this.index.emptySet();
+      for (const value of this.index.indexed(facet)) {
+        if (!keys.includes(value.key)) continue;
+        active += 1;
+        for (let i = 0; i < union.length; i += 1) union[i] |= value.bits[i];
+      }
+      unions.set(facet, union);
+    }
+
+    const passing = this.mask.slice();
+    for (const union of unions.values()) {
+      for (let i = 0; i < passing.length; i += 1) passing[i] &= union[i];
+    }
+
+    const groups: FacetGroup[] = [];
+    for (const facet of FACETS) {
+      const values = this.present.get(facet) ?? [];
+      if (values.length === 0) continue;
+      // What every other facet leaves: a value's count is its share of that.
+      let others = passing;
+      if (unions.has(facet)) {
+        others = this.mask.slice();
+        for (const [other, union] of unions) {
+          if (other === facet) continue;
+          for (let i = 0; i < others.length; i += 1) others[i] &= union[i];
+        }
+      }
+      const keys = selection[facet];
+      groups.push({
+        facet,
+        values: values.map((value) => ({
+          value,
+          count: countAnd(value.bits, others),
+          active: Array.isArray(keys) && keys.includes(value.key),
+        })),
+      });
+    }
+
+    const cocktails =
+      unions.size === 0
+        ? this.list.filter((_, row) => this.rows[row] >= 0)
+        : this.list.filter((_, row) => {
+            const position = this.rows[row];
+            return position >= 0 && (passing[position >>> 5] & (1 << (position & 31))) !== 0;
+          });
+    return { cocktails, groups, active };
+  }
+}
