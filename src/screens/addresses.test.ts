@@ -130,3 +130,81 @@ describe("route parameters", () => {
     expect(addressOfRoute({ name, params })).toEqual(address);
   });
 });
+
+describe("a list's filters in its address", () => {
+  const strongSours = { strength: ["strong"], taste: ["sour"] };
+
+  it.each<[string, Address]>([
+    [
+      "/collections/all-cocktails?strength=strong&taste=sour",
+      { screen: "COLLECTION", key: "all-cocktails", filters: strongSours },
+    ],
+    // A facet's values repeated, repeats dropped; members that are no facet, empty values and
+    // values that do not decode are left out.
+    [
+      "/collections/gin?strength=strong&strength=light&strength=strong&from=friend&taste=&glass=%E0%A4%A&glass=coupe#top",
+      {
+        screen: "COLLECTION",
+        key: "gin",
+        filters: { strength: ["strong", "light"], glass: ["coupe"] },
+      },
+    ],
+    ["/collections/gin?from=friend&taste=", { screen: "COLLECTION", key: "gin" }],
+    [
+      "/favourites?kind=alcohol-free",
+      { screen: "FAVOURITES", filters: { kind: ["alcohol-free"] } },
+    ],
+    ["/bar?base=sparkling-wine", { screen: "BAR", filters: { base: ["sparkling-wine"] } }],
+    // The menu's list comes from a search the address does not hold; a cocktail is no list.
+    ["/menu?strength=strong", { screen: "MENU" }],
+    ["/cocktails/negroni?strength=strong", { screen: "COCKTAIL", key: "negroni" }],
+  ])("reads %j", (path, address) => {
+    expect(parseAddress(path)).toEqual(address);
+  });
+
+  it.each<[Address, string]>([
+    [
+      { screen: "COLLECTION", key: "all-cocktails", filters: strongSours },
+      "/collections/all-cocktails?strength=strong&taste=sour",
+    ],
+    // Facets in the bar's order whatever order they were chosen in; a key's own comma kept.
+    [
+      {
+        screen: "COLLECTION",
+        key: "gin",
+        filters: { taste: ["sour", "a,b"], strength: ["light", "strong"] },
+      },
+      "/collections/gin?strength=light&strength=strong&taste=sour&taste=a%2Cb",
+    ],
+    [{ screen: "COLLECTION", key: "gin", filters: { taste: [] } }, "/collections/gin"],
+    [{ screen: "FAVOURITES", filters: { glass: ["coupe"] } }, "/favourites?glass=coupe"],
+  ])("writes %j as %j and reads it back", (address, path) => {
+    expect(pathOf(address)).toBe(path);
+    const written = (address as { filters?: Record<string, string[]> }).filters ?? {};
+    const nonEmpty = Object.fromEntries(
+      Object.entries(written).filter(([, keys]) => keys.length > 0),
+    );
+    expect(parseAddress(path)).toEqual(
+      Object.keys(nonEmpty).length === 0
+        ? { ...address, filters: undefined }
+        : { ...address, filters: nonEmpty },
+    );
+  });
+
+  it.each<[string, object, Address]>([
+    [
+      "COLLECTION",
+      { collection: "gin", filters: strongSours },
+      { screen: "COLLECTION", key: "gin", filters: strongSours },
+    ],
+    [
+      "COLLECTION",
+      { collection: "gin", filters: { taste: [] } },
+      { screen: "COLLECTION", key: "gin" },
+    ],
+    ["FAVOURITES", { filters: strongSours }, { screen: "FAVOURITES", filters: strongSours }],
+    ["MENU", { filters: strongSours }, { screen: "MENU" }],
+  ])("a %s route with %j has the address %j", (name, params, address) => {
+    expect(addressOfRoute({ name, params })).toEqual(address);
+  });
+});

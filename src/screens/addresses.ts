@@ -2,9 +2,11 @@
 // own scheme: "/" followed by the route's path in the table of `routes.ts`, its ":name" replaced
 // by the key of the record the screen shows ("/cocktails/<key>"), then the query its route
 // carries: a cocktail's may say for how many glasses its recipe is shown, and whether as a
-// bottle to mix ahead ("/cocktails/<key>?servings=8&batch=1").
+// bottle to mix ahead ("/cocktails/<key>?servings=8&batch=1"); a list's, which of its filters are
+// on, values by catalogue key ("/collections/all-cocktails?strength=strong&taste=sour").
 import { isDefinedObject, isDefinedString } from "../app/predicates";
 import { SCREENS } from "../app/constants";
+import { FACETS, type Facet, type FacetSelection } from "../catalogue/FacetIndex";
 import { isServings, MIN_SERVINGS } from "../units/scaling";
 import {
   type AddressQueries,
@@ -63,8 +65,55 @@ const RECIPE_QUERY: QueryView = {
   },
 };
 
+/**
+ * The filters of an address's query: each facet's values, one per member ("?taste=sour&
+ * taste=bitter"), in the order given, repeats dropped. Other members, and values that do not
+ * decode, are ignored; whether a value names anything is the catalogue's to say. None when no
+ * filter is given.
+ */
+export function parseFilters(query: URLSearchParams): FacetSelection | undefined {
+  const found: Partial<Record<Facet, string[]>> = {};
+  for (const facet of FACETS) {
+    for (const key of query.getAll(facet)) {
+      // A stray "%" decodes to the replacement character.
+      if (key === "" || CONTROL.test(key) || key.includes("\uFFFD")) continue;
+      const keys = (found[facet] ??= []);
+      if (!keys.includes(key)) keys.push(key);
+    }
+  }
+  return Object.keys(found).length === 0 ? undefined : found;
+}
+
+/** The query of a selection ("?strength=strong&strength=light&taste=sour"), facets in bar
+ * order; empty when no filter is on. */
+export function filtersQueryOf(filters: FacetSelection | undefined): string {
+  if (!isDefinedObject(filters)) return "";
+  const parts: string[] = [];
+  for (const facet of FACETS) {
+    const keys = filters[facet];
+    if (!Array.isArray(keys)) continue;
+    for (const key of keys) parts.push(`${facet}=${encodeURIComponent(key)}`);
+  }
+  return parts.length === 0 ? "" : `?${parts.join("&")}`;
+}
+
+const FILTERS_QUERY: QueryView = {
+  fromParams(params) {
+    const filters = isDefinedObject(params) ? (params.filters as FacetSelection) : undefined;
+    return filtersQueryOf(filters) === "" ? undefined : { filters };
+  },
+  fromQuery(query) {
+    const filters = parseFilters(query);
+    return filters === undefined ? undefined : { filters };
+  },
+  toQuery(params) {
+    return filtersQueryOf(isDefinedObject(params) ? (params.filters as FacetSelection) : undefined);
+  },
+};
+
 const QUERY_VIEWS: { readonly [Name in keyof AddressQueries]: QueryView } = {
   recipe: RECIPE_QUERY,
+  filters: FILTERS_QUERY,
 };
 
 type Routes = typeof ROUTES;
@@ -173,7 +222,8 @@ export function recordOf<T>(
  * and what the query asked for. */
 export function paramsOf(address: Address): object | undefined {
   const { param, query } = PATTERN_OF.get(address.screen)!;
-  if (param === undefined || !("key" in address)) return undefined;
+  if (param === undefined) return query?.fromParams(address);
+  if (!("key" in address)) return undefined;
   return { [param]: address.key, ...query?.fromParams(address) };
 }
 
@@ -181,7 +231,8 @@ export function paramsOf(address: Address): object | undefined {
 export function addressOfRoute(route: { name: string; params?: object }): Address {
   const pattern = PATTERN_OF.get(route.name);
   if (pattern === undefined) return COVERS;
-  if (pattern.param === undefined) return { screen: pattern.screen } as Address;
+  if (pattern.param === undefined)
+    return { screen: pattern.screen, ...pattern.query?.fromParams(route.params) } as Address;
   const key = keyOf(isDefinedObject(route.params) ? route.params[pattern.param] : undefined);
   if (key === undefined) return COVERS;
   return { screen: pattern.screen, key, ...pattern.query?.fromParams(route.params) } as Address;

@@ -128,6 +128,27 @@ describe("createLinking", () => {
     expect(t.stateOf("menu")).toEqual({ routes: [{ name: "CATEGORY" }, { name: "MENU" }] });
   });
 
+  it("carries a list's filters between its address and its route, both ways", () => {
+    const t = makeLinking();
+    t.db.loadingFinished = true;
+    const filters = { strength: ["strong"], taste: ["sour", "nonesuch"] };
+    const path = "/collections/gin?strength=strong&taste=sour&taste=nonesuch";
+    const state = t.stateOf(path);
+    expect(state).toEqual({
+      routes: [
+        { name: "CATEGORY" },
+        { name: "COLLECTION", params: { collection: "gin", filters } },
+      ],
+    });
+    expect(t.pathOf(state as never)).toBe(path);
+    expect(t.stateOf("/favourites?glass=coupe")).toEqual({
+      routes: [
+        { name: "CATEGORY" },
+        { name: "FAVOURITES", params: { filters: { glass: ["coupe"] } } },
+      ],
+    });
+  });
+
   it("writes the top screen's address, with the key of its record and nothing else", () => {
     const t = makeLinking();
     const stack = (...routes: { name: string; params?: object }[]) => ({ routes });

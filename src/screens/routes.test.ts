@@ -25,6 +25,10 @@ const QUERIES: { [Name in keyof AddressQueries]: Required<AddressQueries[Name]>[
     { servings: 3, batch: true },
     { servings: 100, batch: false },
   ],
+  filters: [
+    { filters: { strength: ["strong"], taste: ["sour"] } },
+    { filters: { base: ["sparkling-wine", "no.9"], kind: ["alcohol-free"] } },
+  ],
 };
 
 /** Every address of the table: one per route with a path, one per key for a route with a key,

@@ -9,7 +9,7 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import type { BarStyle } from "../app/Application";
 import type { ScreenName } from "../app/constants";
 import { DEFAULTS } from "../app/defaults";
-import type { Category, Cocktail, Collection } from "../catalogue";
+import type { Category, Cocktail, Collection, FacetSelection } from "../catalogue";
 
 /** The styles every route carries: its status bar's content and its navigation bar's buttons. */
 export interface BarStyles {
@@ -28,6 +28,8 @@ export interface AddressQueries {
   /** For how many glasses a recipe is shown, and whether as a bottle (one glass, no bottle, by
    * default): "?servings=8&batch=1". */
   recipe: { servings?: number; batch?: boolean };
+  /** A list's filters, values by catalogue key: "?strength=strong&strength=light&taste=sour". */
+  filters: { filters?: FacetSelection };
 }
 
 /** One route of the stack. */
@@ -75,6 +77,7 @@ export const ROUTES = {
     phase: "browsing",
     path: "collections/:collection",
     records: "collections",
+    query: "filters",
     barStyle: "dark",
     navStyle: "dark",
   },
@@ -90,10 +93,11 @@ export const ROUTES = {
   FAVOURITES: {
     phase: "browsing",
     path: "favourites",
+    query: "filters",
     barStyle: "dark",
     navStyle: "dark",
   },
-  BAR: { phase: "browsing", path: "bar", barStyle: "dark", navStyle: "dark" },
+  BAR: { phase: "browsing", path: "bar", query: "filters", barStyle: "dark", navStyle: "dark" },
 } as const satisfies Readonly<Partial<Record<ScreenName, RouteEntry>>>;
 
 type Routes = typeof ROUTES;
