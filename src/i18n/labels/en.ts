@@ -63,6 +63,19 @@ export const en = {
   "Pour into each glass: {volume}": "Pour into each glass: {volume}",
   "No water to add": "No water: made this way, the drink takes no melt water from ice.",
   "Nothing to batch": "Nothing to batch: every ingredient is added when serving.",
+  // Filters
+  Filters: "Filters",
+  "Filters ({count} on)": "Filters, {count} on",
+  "Clear filters": "Clear filters",
+  "{name}, {count}": "{name}, {count}",
+  "Alcohol-free": "Alcohol-free",
+  Strength: "Strength",
+  Base: "Base",
+  Family: "Family",
+  Taste: "Taste",
+  Glass: "Glass",
+  Preparation: "Preparation",
+  Kind: "Kind",
 } as const;
 
 export type LabelKey = keyof typeof en;

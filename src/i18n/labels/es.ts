@@ -63,6 +63,19 @@ export const es: LabelTable = {
   "Pour into each glass: {volume}": "Sirve en cada vaso: {volume}",
   "No water to add": "Sin agua: preparada así, la bebida no se diluye con el hielo.",
   "Nothing to batch": "Nada que preparar con antelación: todo se añade al servir.",
+  // Filters
+  Filters: "Filtros",
+  "Filters ({count} on)": "Filtros, {count} activos",
+  "Clear filters": "Quitar filtros",
+  "{name}, {count}": "{name}, {count}",
+  "Alcohol-free": "Sin alcohol",
+  Strength: "Graduación",
+  Base: "Base",
+  Family: "Familia",
+  Taste: "Sabor",
+  Glass: "Copa",
+  Preparation: "Preparación",
+  Kind: "Tipo",
 };
 
 export const esCounts: CountTable = {

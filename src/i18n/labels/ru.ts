@@ -63,6 +63,19 @@ export const ru: LabelTable = {
   "Pour into each glass: {volume}": "Налить в каждый бокал: {volume}",
   "No water to add": "Без воды: при таком приготовлении лёд не разбавляет напиток.",
   "Nothing to batch": "Заготовить нечего: все ингредиенты добавляют при подаче.",
+  // Filters
+  Filters: "Фильтры",
+  "Filters ({count} on)": "Фильтры, включено: {count}",
+  "Clear filters": "Сбросить фильтры",
+  "{name}, {count}": "{name}, {count}",
+  "Alcohol-free": "Безалкогольные",
+  Strength: "Крепость",
+  Base: "Основа",
+  Family: "Семейство",
+  Taste: "Вкус",
+  Glass: "Бокал",
+  Preparation: "Приготовление",
+  Kind: "Вид",
 };
 
 export const ruCounts: CountTable = {

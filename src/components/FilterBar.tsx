@@ -1,0 +1,247 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useRef, useState } from "react";
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type View as ViewHandle,
+} from "react-native";
+
+import { COLORS, FONTS } from "../app/constants";
+import { useStore } from "../app/useStore";
+import type { Facet, FacetCount, FacetGroup } from "../catalogue";
+import { useI18n, useLabel, type LabelKey } from "../i18n";
+import { facetValueName } from "./facetValueName";
+import { pressFeedback } from "./focusRing";
+import { MUTED_TEXT_COLOR } from "./mutedText";
+import { useSideMargins } from "./useSideMargins";
+
+export interface FilterBarProps {
+  /** The list's facets with their values and counts, in bar order; required. */
+  groups: readonly FacetGroup[];
+  /** How many values are on; required. */
+  active: number;
+  /** Called with a value pressed, to turn it on or off; required. */
+  onToggle: (facet: Facet, key: string) => void;
+  /** Called by "Clear filters"; required. */
+  onClear: () => void;
+}
+
+const FACET_LABELS: Readonly<Record<Facet, LabelKey>> = {
+  strength: "Strength",
+  base: "Base",
+  family: "Family",
+  taste: "Taste",
+  glass: "Glass",
+  preparation: "Preparation",
+  kind: "Kind",
+};
+
+/** The part of a browser's key event the chips read; phones send none. */
+interface ArrowKeyEvent {
+  key?: string;
+  preventDefault: () => void;
+}
+
+const CHIP_COLOR = COLORS.BUTTONS_ON_LIGHT;
+const CHIP_ON_TEXT = COLORS.BACKGROUND_LIGHT;
+// Still readable beside the others (4.5:1 on white), told apart by its dashed edge.
+const DISABLED_COLOR = "#767676";
+
+/**
+ * One row of toggle buttons that narrows a list: a value per chip, with the number of cocktails
+ * it leaves, grouped by facet. The row scrolls sideways (touch, trackpad, arrow keys from chip
+ * to chip) so that it takes one row's height whatever the list holds; the "Filters" button at
+ * its start folds it away. A value that would leave nothing stays in place, disabled.
+ */
+export const FilterBar = observer(function FilterBar({
+  groups,
+  active,
+  onToggle,
+  onClear,
+}: FilterBarProps) {
+  const { metrics } = useStore();
+  const i18n = useI18n();
+  const label = useLabel();
+  const sides = useSideMargins();
+  const [open, setOpen] = useState(true);
+  const chips = useRef(new Map<string, ViewHandle | null>());
+  const toggleOpen = useCallback(() => setOpen((shown) => !shown), []);
+
+  // Every enabled chip in bar order, for the arrow keys.
+  const order = groups.flatMap((group) =>
+    group.values
+      .filter((value) => value.active || value.count > 0)
+      .map((value) => chipId(group.facet, value.value.key)),
+  );
+  const moveFocus = (from: string, step: number) => {
+    const at = order.indexOf(from);
+    const next = order[Math.min(order.length - 1, Math.max(0, at + step))];
+    (chips.current.get(next) as { focus?: () => void } | null | undefined)?.focus?.();
+  };
+
+  const font = { fontSize: metrics.h6.fontSize, lineHeight: metrics.h6.lineHeight };
+  return (
+    <View role="group" aria-label={label("Filters")} style={[styles.bar, sides]}>
+      <Pressable
+        role="button"
+        aria-expanded={open}
+        aria-label={
+          active > 0 ? label("Filters ({count} on)", { count: active }) : label("Filters")
+        }
+        onPress={toggleOpen}
+        style={pressFeedback(styles.chip, styles.toggle)}
+      >
+        <Text style={[styles.chipText, font]}>{label("Filters")}</Text>
+        {active > 0 && <Text style={[styles.badge, font]}>{active}</Text>}
+      </Pressable>
+      {active > 0 && (
+        <Pressable
+          role="button"
+          onPress={onClear}
+          style={pressFeedback(styles.chip, styles.toggle)}
+        >
+          <Text style={[styles.chipText, font]}>{label("Clear filters")}</Text>
+        </Pressable>
+      )}
+      {open && (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+        >
+          {groups.map((group) => (
+            <View
+              key={group.facet}
+              role="group"
+              aria-label={label(FACET_LABELS[group.facet])}
+              style={styles.facet}
+            >
+              {group.values.map((value) => {
+                const id = chipId(group.facet, value.value.key);
+                return (
+                  <Chip
+                    key={id}
+                    value={value}
+                    name={facetValueName(value.value, i18n, label)}
+                    accessibleName={(name) =>
+                      label("{name}, {count}", { name, count: value.count })
+                    }
+                    fontStyle={font}
+                    chipRef={(node) => chips.current.set(id, node)}
+                    onPress={() => onToggle(group.facet, value.value.key)}
+                    onArrow={(step) => moveFocus(id, step)}
+                  />
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+function chipId(facet: Facet, key: string): string {
+  return `${facet}:${key}`;
+}
+
+interface ChipProps {
+  value: FacetCount;
+  name: string;
+  accessibleName: (name: string) => string;
+  fontStyle: { fontSize: number; lineHeight: number };
+  chipRef: (node: ViewHandle | null) => void;
+  onPress: () => void;
+  onArrow: (step: number) => void;
+}
+
+/** The left and right arrows move between chips in the browser; a phone sends no keys. */
+function arrowKeys(onArrow: (step: number) => void): Partial<PressableProps> {
+  if (Platform.OS !== "web") return {};
+  const onKeyDown = (event: ArrowKeyEvent) => {
+    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    onArrow(step);
+  };
+  return { onKeyDown } as Partial<PressableProps>;
+}
+
+/** One value: its name and count, filled while it is on. */
+function Chip({ value, name, accessibleName, fontStyle, chipRef, onPress, onArrow }: ChipProps) {
+  const disabled = !value.active && value.count === 0;
+  return (
+    <Pressable
+      ref={chipRef}
+      role="button"
+      aria-pressed={value.active}
+      aria-disabled={disabled}
+      disabled={disabled}
+      aria-label={accessibleName(name)}
+      onPress={onPress}
+      {...arrowKeys(onArrow)}
+      style={pressFeedback(styles.chip, value.active && styles.chipOn, disabled && styles.chipOff)}
+    >
+      <Text
+        style={[
+          styles.chipText,
+          fontStyle,
+          value.active && styles.textOn,
+          disabled && styles.textOff,
+        ]}
+      >
+        {name}
+      </Text>
+      <Text
+        style={[styles.count, fontStyle, value.active && styles.textOn, disabled && styles.textOff]}
+      >
+        {value.count}
+      </Text>
+    </Pressable>
+  );
+}
+
+const CHIP_HEIGHT = 36;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
+  row: { flex: 1 },
+  // Room for the focus ring, which is drawn outside a chip.
+  rowContent: { alignItems: "center", paddingVertical: 4, paddingHorizontal: 4 },
+  facet: { flexDirection: "row", marginRight: 12 },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: CHIP_HEIGHT,
+    paddingHorizontal: 12,
+    marginRight: 6,
+    borderRadius: CHIP_HEIGHT / 2,
+    borderWidth: 1,
+    borderColor: CHIP_COLOR,
+    backgroundColor: COLORS.BACKGROUND_LIGHT,
+  },
+  toggle: { flexShrink: 0 },
+  chipOn: { backgroundColor: CHIP_COLOR },
+  chipOff: { borderColor: DISABLED_COLOR, borderStyle: "dashed" },
+  chipText: { fontFamily: FONTS.SECONDARY, color: CHIP_COLOR },
+  count: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, marginLeft: 6 },
+  badge: {
+    fontFamily: FONTS.SECONDARY,
+    color: CHIP_ON_TEXT,
+    backgroundColor: CHIP_COLOR,
+    borderRadius: 9,
+    minWidth: 18,
+    marginLeft: 6,
+    paddingHorizontal: 5,
+    textAlign: "center",
+    overflow: "hidden",
+  },
+  textOn: { color: CHIP_ON_TEXT },
+  textOff: { color: DISABLED_COLOR },
+});
