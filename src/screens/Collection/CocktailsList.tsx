@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   FlatList,
   StyleSheet,
@@ -28,6 +28,8 @@ export interface CocktailsListProps {
   list?: readonly Cocktail[];
   /** Called with a pressed row's cocktail; does nothing by default. */
   onPress?: (cocktail: Cocktail) => void;
+  /** Shown under the heading, above the rows (the filter bar); nothing by default. */
+  filters?: ReactNode;
 }
 
 const NO_COCKTAILS: readonly Cocktail[] = [];
@@ -59,12 +61,13 @@ export const CocktailsList = observer(function CocktailsList({
   title = "",
   list = NO_COCKTAILS,
   onPress = doNothing,
+  filters,
 }: CocktailsListProps) {
   const { metrics } = useStore();
   const insets = useSafeAreaInsets();
   const sides = useSideMargins();
   // Every row is as tall as its picture, so each row's place is known before it is drawn; only
-  // the title's height is measured.
+  // the heading's height (with the filters under it) is measured.
   const [titleHeight, setTitleHeight] = useState(0);
   const rowHeight = metrics.cocktailItemImage.height;
   const getItemLayout = useCallback(
@@ -111,18 +114,20 @@ export const CocktailsList = observer(function CocktailsList({
         maxToRenderPerBatch={screenRows + 1}
         windowSize={WINDOW_SIZE}
         ListHeaderComponent={
-          <Text
-            role="heading"
-            onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}
-            style={[
-              styles.title,
-              metrics.h2,
-              sides,
-              { marginTop: metrics.cocktailsListHeader.marginTop + insets.top },
-            ]}
-          >
-            {title}
-          </Text>
+          <View onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}>
+            <Text
+              role="heading"
+              style={[
+                styles.title,
+                metrics.h2,
+                sides,
+                { marginTop: metrics.cocktailsListHeader.marginTop + insets.top },
+              ]}
+            >
+              {title}
+            </Text>
+            {filters}
+          </View>
         }
         ListFooterComponent={
           <View

@@ -19,7 +19,7 @@ function OpenedCocktail({ route }: ScreenProps<typeof SCREENS.COCKTAIL>) {
 }
 
 /** The collection screen at the top of a stack, over a loaded fixture catalogue. */
-async function openCollection(key: string) {
+async function openCollection(key: string, params: Partial<RootStackParamList["COLLECTION"]> = {}) {
   const harness = makeHarness({ display: new FakeDisplay({ os: "android" }) });
   await harness.settled();
   const barCallsBefore = harness.navigationBar.calls.length;
@@ -30,7 +30,7 @@ async function openCollection(key: string) {
         <Stack.Screen
           name={SCREENS.COLLECTION}
           component={CollectionScreen}
-          initialParams={{ ...INITIAL_PARAMS[SCREENS.COLLECTION], collection }}
+          initialParams={{ ...INITIAL_PARAMS[SCREENS.COLLECTION], collection, ...params }}
         />
         <Stack.Screen name={SCREENS.COCKTAIL} component={OpenedCocktail} />
       </Stack.Navigator>
@@ -125,5 +125,59 @@ describe("CocktailsList", () => {
     makeHarness().render(<CocktailsList title="Nothing here" />);
     expect(screen.getByRole("heading", { name: "Nothing here" })).toBeTruthy();
     expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+});
+
+describe("COLLECTION screen's filters", () => {
+  const rows = (harness: Awaited<ReturnType<typeof openCollection>>["harness"]) =>
+    harness.db.cocktails.list
+      .map((cocktail) => harness.i18n.message(cocktail.name))
+      .filter((name) => screen.queryByRole("button", { name }) !== null);
+  const chip = (name: RegExp) => screen.getByRole("button", { name });
+  const pressed = (name: RegExp) => chip(name).props["aria-pressed"] as boolean;
+  const disabled = (name: RegExp) =>
+    screen.queryByRole("button", { name, disabled: true }) !== null;
+
+  it("narrows by strength, then by base within it, shows what each value leaves, and clears", async () => {
+    const { harness } = await openCollection("all-cocktails");
+    expect(rows(harness)).toHaveLength(5);
+    expect(screen.queryByRole("button", { name: "Clear filters" })).toBeNull();
+    expect([chip(/^Strong, 2$/), chip(/^Rum, 2$/), chip(/^Sour, 1$/)]).toBeTruthy();
+
+    fireEvent.press(chip(/^Strong,/));
+    await act(async () => undefined);
+    expect(rows(harness)).toEqual(["Negroni", "Mojito"]);
+    expect(pressed(/^Strong,/)).toBe(true);
+    // The other strengths keep their own counts; a taste no strong cocktail has stays, disabled.
+    expect([chip(/^Medium, 1$/), chip(/^Rum, 1$/), chip(/^Sour, 0$/)]).toBeTruthy();
+    expect([disabled(/^Sour,/), disabled(/^Medium,/)]).toEqual([true, false]);
+
+    fireEvent.press(chip(/^Rum,/));
+    await act(async () => undefined);
+    expect(rows(harness)).toEqual(["Mojito"]);
+    expect(screen.getByRole("button", { name: "Filters, 2 on" })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: "Clear filters" }));
+    await act(async () => undefined);
+    expect(rows(harness)).toHaveLength(5);
+    expect(pressed(/^Strong,/)).toBe(false);
+  });
+
+  it("takes its filters from the route, ignoring values the catalogue lacks", async () => {
+    const { harness } = await openCollection("all-cocktails", {
+      filters: { strength: ["strong", "nonesuch"], glass: ["nonesuch"] },
+    });
+    expect(rows(harness)).toEqual(["Negroni", "Mojito"]);
+    expect(screen.getByRole("button", { name: "Filters, 1 on" })).toBeTruthy();
+  });
+
+  it("folds the row away behind the Filters button and back", async () => {
+    await openCollection("all-cocktails");
+    fireEvent.press(screen.getByRole("button", { name: "Filters" }));
+    await act(async () => undefined);
+    expect(screen.queryByRole("button", { name: /^Strong,/ })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Filters" }));
+    await act(async () => undefined);
+    expect(chip(/^Strong,/)).toBeTruthy();
   });
 });

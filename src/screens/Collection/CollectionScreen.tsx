@@ -3,13 +3,17 @@ import { useCallback, useEffect } from "react";
 
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import type { Cocktail } from "../../catalogue";
+import type { Cocktail, FacetSelection } from "../../catalogue";
+import { FilterBar } from "../../components/FilterBar";
+import { useListFilters } from "../../components/useListFilters";
 import { useI18n, useLabel } from "../../i18n";
 import { recordOf } from "../addresses";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
 import { CocktailsList } from "./CocktailsList";
+
+const NO_COCKTAILS: readonly Cocktail[] = [];
 
 /** The cocktails of the collection pressed on the category screen, one row each. */
 export const CollectionScreen = observer(function CollectionScreen({
@@ -40,6 +44,18 @@ export const CollectionScreen = observer(function CollectionScreen({
     [navigation],
   );
 
+  // The filters live in the route, so that the address carries them and the screen keeps them
+  // while it is on the stack.
+  const setFilters = useCallback(
+    (filters: FacetSelection) => navigation.setParams({ filters }),
+    [navigation],
+  );
+  const filters = useListFilters(
+    active?.cocktails ?? NO_COCKTAILS,
+    route.params.filters,
+    setFilters,
+  );
+
   const title = active ? message(active.name) : "";
   return (
     <ScreenFrame
@@ -47,7 +63,21 @@ export const CollectionScreen = observer(function CollectionScreen({
       navigation={navigation}
       barStyle={barStyle}
     >
-      <CocktailsList title={title} list={active?.cocktails} onPress={open} />
+      <CocktailsList
+        title={title}
+        list={filters.cocktails}
+        onPress={open}
+        filters={
+          filters.groups.length > 0 && (
+            <FilterBar
+              groups={filters.groups}
+              active={filters.active}
+              onToggle={filters.toggle}
+              onClear={filters.clear}
+            />
+          )
+        }
+      />
     </ScreenFrame>
   );
 });
