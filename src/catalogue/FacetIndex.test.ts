@@ -173,8 +173,15 @@ describe("FacetIndex against a plain filter", () => {
     const narrowed = index.over(list).narrow(selection);
     expect(narrowed.cocktails).toEqual(list.filter((c) => passes(c, selection)));
     for (const facet of FACETS) {
-      // Every value the list holds is offered, whatever is chosen, with its count.
-      const present = [...new Set(list.flatMap((c) => referenceValues(c, facet)))];
+      // Every value the list holds is offered, whatever is chosen, with its count; so is a
+      // value that is on though the list lacks it.
+      const catalogue = new Set(all.flatMap((c) => referenceValues(c, facet)));
+      const present = [
+        ...new Set([
+          ...list.flatMap((c) => referenceValues(c, facet)),
+          ...(selection[facet] ?? []).filter((key) => catalogue.has(key)),
+        ]),
+      ];
       const group = narrowed.groups.find((g) => g.facet === facet);
       expect((group?.values ?? []).map((v) => v.value.key).sort()).toEqual(present.sort());
       for (const { value, count, active } of group?.values ?? []) {

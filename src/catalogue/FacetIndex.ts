@@ -84,7 +84,7 @@ export interface FacetGroup {
 export interface Narrowed<T> {
   /** The list's cocktails that pass, in the list's order. */
   readonly cocktails: readonly T[];
-  /** Every facet with values in the list, in bar order; a facet the list lacks is left out. */
+  /** Every facet with values in the list or on, in bar order; a facet with neither is left out. */
   readonly groups: readonly FacetGroup[];
   /** How many values are on. */
   readonly active: number;
@@ -335,6 +335,17 @@ export class FacetedList<T extends FacetedCocktail = FacetedCocktail> {
     );
   }
 
+  /** A facet's values the list holds, and those on that it does not hold (an address made for
+   * another list, a search typed anew), so that they can be turned off. */
+  private offered(facet: Facet, keys: readonly string[] | undefined): readonly IndexedValue[] {
+    const present = this.present.get(facet) ?? [];
+    if (!Array.isArray(keys) || keys.every((key) => present.some((value) => value.key === key)))
+      return present;
+    return this.index
+      .indexed(facet)
+      .filter((value) => present.includes(value) || keys.includes(value.key));
+  }
+
   /** The list's cocktails that pass the selection, and every value's count beside it. */
   narrow(selection: FacetSelection): Narrowed<T> {
     // Each active facet's union of its chosen values.
@@ -359,7 +370,7 @@ export class FacetedList<T extends FacetedCocktail = FacetedCocktail> {
 
     const groups: FacetGroup[] = [];
     for (const facet of FACETS) {
-      const values = this.present.get(facet) ?? [];
+      const values = this.offered(facet, selection[facet]);
       if (values.length === 0) continue;
       // What every other facet leaves: a value's count is its share of that.
       let others = passing;
