@@ -55,8 +55,9 @@ const DISABLED_COLOR = "#767676";
 /**
  * One row of toggle buttons that narrows a list: a value per chip, with the number of cocktails
  * it leaves, grouped by facet. The row scrolls sideways (touch, trackpad, arrow keys from chip
- * to chip) so that it takes one row's height whatever the list holds; the "Filters" button at
- * its start folds it away. A value that would leave nothing stays in place, disabled.
+ * to chip) to the screen's edge, so that it takes one row's height whatever the list holds; the
+ * "Filters" button at its start folds it away. A value that would leave nothing stays in place,
+ * disabled.
  */
 export const FilterBar = observer(function FilterBar({
   groups,
@@ -85,8 +86,23 @@ export const FilterBar = observer(function FilterBar({
   };
 
   const font = { fontSize: metrics.h6.fontSize, lineHeight: metrics.h6.lineHeight };
+  // At the row's start while it is shown, beside the Filters button while it is folded.
+  const clear = active > 0 && (
+    <Pressable
+      role="button"
+      aria-label={label("Clear filters")}
+      onPress={onClear}
+      style={pressFeedback(styles.chip, styles.toggle)}
+    >
+      <Text style={[styles.chipText, font]}>{label("Clear filters")}</Text>
+    </Pressable>
+  );
   return (
-    <View role="group" aria-label={label("Filters")} style={[styles.bar, sides]}>
+    <View
+      role="group"
+      aria-label={label("Filters")}
+      style={[styles.bar, { paddingLeft: sides.marginLeft }]}
+    >
       <Pressable
         role="button"
         aria-expanded={open}
@@ -99,22 +115,16 @@ export const FilterBar = observer(function FilterBar({
         <Text style={[styles.chipText, font]}>{label("Filters")}</Text>
         {active > 0 && <Text style={[styles.badge, font]}>{active}</Text>}
       </Pressable>
-      {active > 0 && (
-        <Pressable
-          role="button"
-          onPress={onClear}
-          style={pressFeedback(styles.chip, styles.toggle)}
-        >
-          <Text style={[styles.chipText, font]}>{label("Clear filters")}</Text>
-        </Pressable>
-      )}
+      {!open && clear}
       {open && (
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.row}
-          contentContainerStyle={styles.rowContent}
+          contentContainerStyle={[styles.rowContent, { paddingRight: sides.marginRight }]}
         >
+          {clear}
+
           {groups.map((group) => (
             <View
               key={group.facet}

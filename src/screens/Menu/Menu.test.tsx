@@ -70,9 +70,9 @@ const rows = () =>
     .map((button) => button.props.accessibilityLabel ?? button.props["aria-label"])
     .filter(
       (name: string) =>
-        !/^(Back|Clear search|Favourite cocktails|My bar|Language|Measurement units|Reset cache)/.test(
+        !/^(Back|Clear search|Favourite cocktails|My bar|Language|Measurement units|Reset cache|Filters|Clear filters)/.test(
           name,
-        ),
+        ) && !/, \d+$/.test(name),
     );
 const routeNames = (state: NavigationState | undefined) => state?.routes.map((route) => route.name);
 
@@ -102,6 +102,19 @@ describe("Menu", () => {
     expect(rows()).toEqual(found);
     expect(icons()).toContain("x");
     expect(icons()).not.toContain("search");
+  });
+
+  it("filters the results once a query is typed, and keeps the filters for the next query", async () => {
+    await renderMenu();
+    expect(screen.queryByRole("button", { name: "Filters" })).toBeNull();
+    await type("rum");
+    expect(rows()).toEqual(["Daiquiri", "Mojito"]);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Strong, 1" })));
+    expect(rows()).toEqual(["Mojito"]);
+    await type("rum ");
+    expect(rows()).toEqual(["Mojito"]);
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Clear filters" })));
+    expect(rows()).toEqual(["Daiquiri", "Mojito"]);
   });
 
   it("empties the field, drops the section and brings the icon back on the clear button", async () => {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useMemo } from "react";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 import {
   SectionList,
   StyleSheet,
@@ -11,7 +11,9 @@ import {
 import type { SearchSection } from "../../app/Application";
 import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import type { Cocktail } from "../../catalogue";
+import type { Cocktail, FacetSelection } from "../../catalogue";
+import { FilterBar } from "../../components/FilterBar";
+import { useListFilters } from "../../components/useListFilters";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { useScrolled } from "../../components/useScrolled";
@@ -33,6 +35,7 @@ const WINDOW_SIZE = 3;
 // Rows are known by their place in the results: a key that changes the results updates the rows
 // already built with their new cocktails, instead of taking them all down and building others.
 const placeKey = (_: Cocktail, index: number) => String(index);
+const NO_COCKTAILS: readonly Cocktail[] = [];
 
 /**
  * The menu: one list with the search field at its head, the results below it as they are
@@ -69,11 +72,35 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
     [navigation],
   );
 
+  // The results' filters stay while the menu does, across new queries; the address holds no
+  // query, so it holds no filters either.
+  const [selection, setSelection] = useState<FacetSelection>({});
+  const [found] = search.results;
+  const filters = useListFilters(found?.data ?? NO_COCKTAILS, selection, setSelection);
+  const sections: SearchSection[] =
+    found === undefined || found.data.length === 0
+      ? search.results
+      : [{ ...found, data: filters.cocktails as Cocktail[] }];
+  const bar =
+    found !== undefined && filters.groups.length > 0 ? (
+      <FilterBar
+        groups={filters.groups}
+        active={filters.active}
+        onToggle={filters.toggle}
+        onClear={filters.clear}
+      />
+    ) : null;
+  const renderSectionHeader = ({
+    section,
+  }: {
+    section: SectionListData<Cocktail, SearchSection>;
+  }) => <SectionTitle title={section.title} below={bar} />;
+
   return (
     <ScreenFrame name={label("Menu")} navigation={navigation} barStyle={barStyle} menu={false}>
       <SectionList
         onScroll={onScroll}
-        sections={search.results}
+        sections={sections}
         keyExtractor={placeKey}
         renderItem={renderItem}
         CellRendererComponent={ListCell}
@@ -98,21 +125,25 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
   );
 });
 
-const renderSectionHeader = ({
-  section,
+/** A result section's title in the current language, and what goes under it (the filter
+ * bar); drawn again when the language changes. */
+const SectionTitle = observer(function SectionTitle({
+  title,
+  below,
 }: {
-  section: SectionListData<Cocktail, SearchSection>;
-}) => <SectionTitle title={section.title} />;
-
-/** A result section's title in the current language; drawn again when the language changes. */
-const SectionTitle = observer(function SectionTitle({ title }: { title: string }) {
+  title: string;
+  below?: ReactNode;
+}) {
   const { metrics } = useStore();
   const { message } = useI18n();
   const sides = useSideMargins();
   return (
-    <Text {...SECTION_HEADING} style={[styles.sectionTitle, metrics.h2, sides]}>
-      {message(title)}
-    </Text>
+    <>
+      <Text {...SECTION_HEADING} style={[styles.sectionTitle, metrics.h2, sides]}>
+        {message(title)}
+      </Text>
+      {below}
+    </>
   );
 });
 
