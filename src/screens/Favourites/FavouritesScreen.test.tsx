@@ -57,7 +57,23 @@ const names = () =>
     .queryAllByRole("button")
     .map((button) => (button.props.accessibilityLabel ?? button.props["aria-label"]) as string);
 
+/** The list's rows: every button but the screen's own and the filter bar's. */
+const rows = () =>
+  names().filter(
+    (name) => !/^(Back|Menu|Filters|Clear filters)$|^Filters, /.test(name) && !/, \d+$/.test(name),
+  );
+
 describe("favourites", () => {
+  it("narrows the likes with the filter bar, its filters in the route", async () => {
+    const { navigation } = await openMenu(["daiquiri", "mojito", "negroni"]);
+    await press("Favourite cocktails, 3");
+    await press("Rum, 2");
+    expect(rows()).toEqual(["Mojito", "Daiquiri"]);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ filters: { base: ["rum"] } });
+    await press("Clear filters");
+    expect(rows()).toEqual(["Negroni", "Mojito", "Daiquiri"]);
+  });
+
   it("counts the likes in the menu, before the language, and lists them newest first", async () => {
     const { harness, navigation } = await openMenu(["daiquiri", "mojito", "retired", "negroni"]);
     const settings = names().filter((name) => /^(Favourite|My bar|Language)/.test(name));
@@ -66,11 +82,7 @@ describe("favourites", () => {
     await press("Favourite cocktails, 3");
     expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.FAVOURITES);
     expect(screen.getByRole("heading", { name: "Favourite cocktails" })).toBeTruthy();
-    expect(names().filter((name) => !/^(Back|Menu)$/.test(name))).toEqual([
-      "Negroni",
-      "Mojito",
-      "Daiquiri",
-    ]);
+    expect(rows()).toEqual(["Negroni", "Mojito", "Daiquiri"]);
     // The key the catalogue lacks stays kept.
     expect(harness.store.favourites.keys).toContain("retired");
 

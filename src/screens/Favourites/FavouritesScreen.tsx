@@ -4,7 +4,9 @@ import { StyleSheet, Text } from "react-native";
 
 import { FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import type { Cocktail } from "../../catalogue";
+import type { Cocktail, FacetSelection } from "../../catalogue";
+import { FilterBar } from "../../components/FilterBar";
+import { useListFilters } from "../../components/useListFilters";
 import { useI18n, useLabel } from "../../i18n";
 import { CocktailsList } from "../Collection/CocktailsList";
 import type { ScreenProps } from "../routes";
@@ -29,10 +31,30 @@ export const FavouritesScreen = observer(function FavouritesScreen({
   );
   const list = favourites.cocktails;
   const title = message("Favorite cocktails");
+  // In the route, so that the address carries them, as a collection's do.
+  const setFilters = useCallback(
+    (filters: FacetSelection) => navigation.setParams({ filters }),
+    [navigation],
+  );
+  const filters = useListFilters(list, route.params?.filters, setFilters);
 
   return (
     <ScreenFrame name={title} navigation={navigation} barStyle={barStyle}>
-      <CocktailsList title={title} list={list} onPress={open} />
+      <CocktailsList
+        title={title}
+        list={filters.cocktails}
+        onPress={open}
+        filters={
+          filters.groups.length > 0 && (
+            <FilterBar
+              groups={filters.groups}
+              active={filters.active}
+              onToggle={filters.toggle}
+              onClear={filters.clear}
+            />
+          )
+        }
+      />
       {list.length === 0 && favourites.restored && (
         <Text style={[styles.empty, metrics.h4, metrics.menu]}>{label("No favourites yet")}</Text>
       )}
