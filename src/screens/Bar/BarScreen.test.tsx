@@ -82,6 +82,21 @@ describe("My bar", () => {
     expect(harness.store.bar.keys).toEqual(["campari", "sweet-vermouth"]);
   });
 
+  it("narrows what the bar makes with the filter bar under its heading", async () => {
+    await renderBar();
+    for (const box of screen.queryAllByRole("checkbox").map(nameOf)) await check(String(box));
+    const made = () => buttons().filter((name) => ["Negroni", "Daiquiri", "Mojito"].includes(name));
+    expect(made()).toEqual(["Negroni", "Daiquiri", "Mojito"]);
+    await act$(() => fireEvent.press(screen.getByRole("button", { name: "Strong, 2" })));
+    expect(made()).toEqual(["Negroni", "Mojito"]);
+    expect(screen.getByRole("link", { name: "You can make: 2" })).toBeTruthy();
+    // Both lists share the filters: the other bar offers the value that is on, to turn it off.
+    const clears = screen.getAllByRole("button", { name: "Clear filters" });
+    expect(clears).toHaveLength(2);
+    await act$(() => fireEvent.press(clears[1]));
+    expect(made()).toEqual(["Negroni", "Daiquiri", "Mojito"]);
+  });
+
   it("filters the ingredients as the user types, in the current language", async () => {
     await renderBar("ru-RU");
     await act$(() => fireEvent.changeText(screen.getByRole("searchbox"), "ром"));

@@ -13,8 +13,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import type { Cocktail, Ingredient } from "../../catalogue";
+import type { Cocktail, FacetSelection, Ingredient } from "../../catalogue";
 import type { Swap } from "../../app/barLists";
+import { FilterBar } from "../../components/FilterBar";
+import { useListFilters, type ListFilters } from "../../components/useListFilters";
 import { CocktailItem } from "../../components/CocktailItem";
 import { LabelledSwitch } from "../../components/LabelledSwitch";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
@@ -46,6 +48,8 @@ interface Section {
   level: "results" | "group";
   /** Shown in place of rows when there are none. */
   empty?: string;
+  /** The filters of a results list, shown under its heading. */
+  filters?: ListFilters;
   data: Row[];
 }
 
@@ -111,6 +115,20 @@ export const BarScreen = observer(function BarScreen({
     swaps
       .map((swap) => swapText(swap, { locale, nameOf, messageStrict: i18n.messageStrict, label }))
       .join(", ");
+  // One set of filters narrows both lists, each bar counting its own list; it lives in the
+  // route, so that the address carries it.
+  const setFilters = useCallback(
+    (filters: FacetSelection) => navigation.setParams({ filters }),
+    [navigation],
+  );
+  const makeCocktails = useMemo(() => makeable.map(({ cocktail }) => cocktail), [makeable]);
+  const makeFilters = useListFilters(makeCocktails, route.params?.filters, setFilters);
+  const makeShown = useMemo(() => new Set(makeFilters.cocktails), [makeFilters.cocktails]);
+  const make = makeable.filter(({ cocktail }) => makeShown.has(cocktail));
+  const awayCocktails = useMemo(() => oneAway.map(({ cocktail }) => cocktail), [oneAway]);
+  const awayFilters = useListFilters(awayCocktails, route.params?.filters, setFilters);
+  const awayShown = useMemo(() => new Set(awayFilters.cocktails), [awayFilters.cocktails]);
+  const away = oneAway.filter(({ cocktail }) => awayShown.has(cocktail));
   const bottles = bar.nextBottles(nameOf, compare);
   const sections: Section[] = [
     ...groups,
@@ -129,8 +147,10 @@ export const BarScreen = observer(function BarScreen({
       key: "make",
       title: label("You can make"),
       level: "results" as const,
-      empty: label("Nothing to make yet"),
-      data: makeable.map(({ cocktail, swaps }) => ({
+      // A list the filters empty shows its bar, with Clear filters, in place of the note.
+      empty: makeable.length === 0 ? label("Nothing to make yet") : undefined,
+      filters: makeFilters,
+      data: make.map(({ cocktail, swaps }) => ({
         kind: "cocktail",
         key: `make:${String(cocktail.id)}`,
         cocktail,
@@ -141,8 +161,9 @@ export const BarScreen = observer(function BarScreen({
       key: "away",
       title: label("One ingredient away"),
       level: "results" as const,
-      empty: label("Nothing one ingredient away"),
-      data: oneAway.map(({ cocktail, missing, swaps }) => ({
+      empty: oneAway.length === 0 ? label("Nothing one ingredient away") : undefined,
+      filters: awayFilters,
+      data: away.map(({ cocktail, missing, swaps }) => ({
         kind: "cocktail" as const,
         key: `away:${String(cocktail.id)}`,
         cocktail,
@@ -218,18 +239,28 @@ export const BarScreen = observer(function BarScreen({
         CellRendererComponent={ListCell}
         renderSectionHeader={({ section }: { section: SectionListData<Row, Section> }) =>
           section.title === "" ? null : (
-            <Text
-              {...SECTION_HEADING}
-              style={[
-                sides,
-                metrics.safeMarginHorizontal,
-                section.level === "results"
-                  ? [styles.resultsTitle, metrics.h2, metrics.cocktailsListHeader]
-                  : [styles.groupTitle, metrics.h4],
-              ]}
-            >
-              {section.title}
-            </Text>
+            <>
+              <Text
+                {...SECTION_HEADING}
+                style={[
+                  sides,
+                  metrics.safeMarginHorizontal,
+                  section.level === "results"
+                    ? [styles.resultsTitle, metrics.h2, metrics.cocktailsListHeader]
+                    : [styles.groupTitle, metrics.h4],
+                ]}
+              >
+                {section.title}
+              </Text>
+              {section.filters !== undefined && section.filters.groups.length > 0 && (
+                <FilterBar
+                  groups={section.filters.groups}
+                  active={section.filters.active}
+                  onToggle={section.filters.toggle}
+                  onClear={section.filters.clear}
+                />
+              )}
+            </>
           )
         }
         renderSectionFooter={({ section }: { section: SectionListData<Row, Section> }) =>
@@ -280,11 +311,11 @@ export const BarScreen = observer(function BarScreen({
             <SearchBar value={query} onChangeText={setQuery} onPress={clear} />
             <View style={styles.links}>
               <ResultsLink
-                text={`${label("You can make")}: ${makeable.length}`}
+                text={`${label("You can make")}: ${make.length}`}
                 onPress={() => jump("make")}
               />
               <ResultsLink
-                text={`${label("One ingredient away")}: ${oneAway.length}`}
+                text={`${label("One ingredient away")}: ${away.length}`}
                 onPress={() => jump("away")}
               />
               <ResultsLink
