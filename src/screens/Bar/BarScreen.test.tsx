@@ -85,7 +85,8 @@ describe("My bar", () => {
   it("narrows what the bar makes with the filter bar under its heading", async () => {
     await renderBar();
     for (const box of screen.queryAllByRole("checkbox").map(nameOf)) await check(String(box));
-    const made = () => buttons().filter((name) => ["Negroni", "Daiquiri", "Mojito"].includes(name));
+    const made = () =>
+      buttons().filter((name) => ["Negroni", "Daiquiri", "Mojito"].includes(String(name)));
     expect(made()).toEqual(["Negroni", "Daiquiri", "Mojito"]);
     await act$(() => fireEvent.press(screen.getByRole("button", { name: "Strong, 2" })));
     expect(made()).toEqual(["Negroni", "Mojito"]);
