@@ -28,6 +28,7 @@ import { SearchBar } from "../../components/SearchBar";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
+import { useFiltersParam } from "../useFiltersParam";
 import { ingredientGroups } from "./ingredientGroups";
 import { IngredientCheckbox } from "./IngredientCheckbox";
 import { NextBottleItem } from "./NextBottleItem";
@@ -117,16 +118,17 @@ export const BarScreen = observer(function BarScreen({
       .join(", ");
   // One set of filters narrows both lists, each bar counting its own list; it lives in the
   // route, so that the address carries it.
-  const setFilters = useCallback(
+  const setFiltersParam = useCallback(
     (filters: FacetSelection) => navigation.setParams({ filters }),
     [navigation],
   );
+  const [selection, setFilters] = useFiltersParam(route.params?.filters, setFiltersParam);
   const makeCocktails = useMemo(() => makeable.map(({ cocktail }) => cocktail), [makeable]);
-  const makeFilters = useListFilters(makeCocktails, route.params?.filters, setFilters);
+  const makeFilters = useListFilters(makeCocktails, selection, setFilters);
   const makeShown = useMemo(() => new Set(makeFilters.cocktails), [makeFilters.cocktails]);
   const make = makeable.filter(({ cocktail }) => makeShown.has(cocktail));
   const awayCocktails = useMemo(() => oneAway.map(({ cocktail }) => cocktail), [oneAway]);
-  const awayFilters = useListFilters(awayCocktails, route.params?.filters, setFilters);
+  const awayFilters = useListFilters(awayCocktails, selection, setFilters);
   const awayShown = useMemo(() => new Set(awayFilters.cocktails), [awayFilters.cocktails]);
   const away = oneAway.filter(({ cocktail }) => awayShown.has(cocktail));
   const bottles = bar.nextBottles(nameOf, compare);

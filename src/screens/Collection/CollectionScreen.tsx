@@ -11,6 +11,7 @@ import { recordOf } from "../addresses";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
+import { useFiltersParam } from "../useFiltersParam";
 import { CocktailsList } from "./CocktailsList";
 
 const NO_COCKTAILS: readonly Cocktail[] = [];
@@ -46,15 +47,12 @@ export const CollectionScreen = observer(function CollectionScreen({
 
   // The filters live in the route, so that the address carries them and the screen keeps them
   // while it is on the stack.
-  const setFilters = useCallback(
+  const setFiltersParam = useCallback(
     (filters: FacetSelection) => navigation.setParams({ filters }),
     [navigation],
   );
-  const filters = useListFilters(
-    active?.cocktails ?? NO_COCKTAILS,
-    route.params.filters,
-    setFilters,
-  );
+  const [selection, setFilters] = useFiltersParam(route.params.filters, setFiltersParam);
+  const filters = useListFilters(active?.cocktails ?? NO_COCKTAILS, selection, setFilters);
 
   const title = active ? message(active.name) : "";
   return (

@@ -69,6 +69,8 @@ describe("favourites", () => {
     await press("Favourite cocktails, 3");
     await press("Rum, 2");
     expect(rows()).toEqual(["Mojito", "Daiquiri"]);
+    // The route follows after the list is drawn.
+    await act(settle);
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ filters: { base: ["rum"] } });
     await press("Clear filters");
     expect(rows()).toEqual(["Negroni", "Mojito", "Daiquiri"]);

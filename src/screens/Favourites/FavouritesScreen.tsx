@@ -12,6 +12,7 @@ import { CocktailsList } from "../Collection/CocktailsList";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
+import { useFiltersParam } from "../useFiltersParam";
 import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 
 /** The liked cocktails of the loaded catalogue, the newest like first; a press opens one. */
@@ -32,11 +33,12 @@ export const FavouritesScreen = observer(function FavouritesScreen({
   const list = favourites.cocktails;
   const title = message("Favorite cocktails");
   // In the route, so that the address carries them, as a collection's do.
-  const setFilters = useCallback(
+  const setFiltersParam = useCallback(
     (filters: FacetSelection) => navigation.setParams({ filters }),
     [navigation],
   );
-  const filters = useListFilters(list, route.params?.filters, setFilters);
+  const [selection, setFilters] = useFiltersParam(route.params?.filters, setFiltersParam);
+  const filters = useListFilters(list, selection, setFilters);
 
   return (
     <ScreenFrame name={title} navigation={navigation} barStyle={barStyle}>
