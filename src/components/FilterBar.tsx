@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import {
   Platform,
   Pressable,
@@ -13,7 +13,7 @@ import {
 
 import { COLORS, FONTS } from "../app/constants";
 import { useStore } from "../app/useStore";
-import type { Facet, FacetCount, FacetGroup } from "../catalogue";
+import type { Facet, FacetGroup } from "../catalogue";
 import { useI18n, useLabel, type LabelKey } from "../i18n";
 import { facetValueName } from "./facetValueName";
 import { pressFeedback } from "./focusRing";
@@ -74,18 +74,37 @@ export const FilterBar = observer(function FilterBar({
   const toggleOpen = useCallback(() => setOpen((shown) => !shown), []);
 
   // Every enabled chip in bar order, for the arrow keys.
-  const order = groups.flatMap((group) =>
+  const order = useRef<string[]>([]);
+  order.current = groups.flatMap((group) =>
     group.values
       .filter((value) => value.active || value.count > 0)
       .map((value) => chipId(group.facet, value.value.key)),
   );
-  const moveFocus = (from: string, step: number) => {
-    const at = order.indexOf(from);
-    const next = order[Math.min(order.length - 1, Math.max(0, at + step))];
-    (chips.current.get(next) as { focus?: () => void } | null | undefined)?.focus?.();
-  };
+  // The chips' handlers stay the same from press to press, so that a chip whose count and
+  // state did not change is not drawn again.
+  const toggle = useRef(onToggle);
+  toggle.current = onToggle;
+  const handlers = useMemo<ChipHandlers>(
+    () => ({
+      press: (id) => {
+        const at = id.indexOf(":");
+        toggle.current(id.slice(0, at) as Facet, id.slice(at + 1));
+      },
+      arrow: (from, step) => {
+        const ids = order.current;
+        const at = ids.indexOf(from);
+        const next = ids[Math.min(ids.length - 1, Math.max(0, at + step))];
+        (chips.current.get(next) as { focus?: () => void } | null | undefined)?.focus?.();
+      },
+      ref: (id, node) => chips.current.set(id, node),
+    }),
+    [],
+  );
 
-  const font = { fontSize: metrics.h6.fontSize, lineHeight: metrics.h6.lineHeight };
+  const font = useMemo(
+    () => ({ fontSize: metrics.h6.fontSize, lineHeight: metrics.h6.lineHeight }),
+    [metrics.h6.fontSize, metrics.h6.lineHeight],
+  );
   // At the row's start while it is shown, beside the Filters button while it is folded.
   const clear = active > 0 && (
     <Pressable
@@ -134,18 +153,17 @@ export const FilterBar = observer(function FilterBar({
             >
               {group.values.map((value) => {
                 const id = chipId(group.facet, value.value.key);
+                const name = facetValueName(value.value, i18n, label);
                 return (
                   <Chip
                     key={id}
-                    value={value}
-                    name={facetValueName(value.value, i18n, label)}
-                    accessibleName={(name) =>
-                      label("{name}, {count}", { name, count: value.count })
-                    }
+                    id={id}
+                    name={name}
+                    accessibleName={label("{name}, {count}", { name, count: value.count })}
+                    count={value.count}
+                    active={value.active}
                     fontStyle={font}
-                    chipRef={(node) => chips.current.set(id, node)}
-                    onPress={() => onToggle(group.facet, value.value.key)}
-                    onArrow={(step) => moveFocus(id, step)}
+                    handlers={handlers}
                   />
                 );
               })}
@@ -161,14 +179,21 @@ function chipId(facet: Facet, key: string): string {
   return `${facet}:${key}`;
 }
 
+/** What every chip calls, by its id; the same object for the bar's life. */
+interface ChipHandlers {
+  press: (id: string) => void;
+  arrow: (id: string, step: number) => void;
+  ref: (id: string, node: ViewHandle | null) => void;
+}
+
 interface ChipProps {
-  value: FacetCount;
+  id: string;
   name: string;
-  accessibleName: (name: string) => string;
+  accessibleName: string;
+  count: number;
+  active: boolean;
   fontStyle: { fontSize: number; lineHeight: number };
-  chipRef: (node: ViewHandle | null) => void;
-  onPress: () => void;
-  onArrow: (step: number) => void;
+  handlers: ChipHandlers;
 }
 
 /** The left and right arrows move between chips in the browser; a phone sends no keys. */
@@ -184,38 +209,40 @@ function arrowKeys(onArrow: (step: number) => void): Partial<PressableProps> {
 }
 
 /** One value: its name and count, filled while it is on. */
-function Chip({ value, name, accessibleName, fontStyle, chipRef, onPress, onArrow }: ChipProps) {
-  const disabled = !value.active && value.count === 0;
+const Chip = memo(function Chip({
+  id,
+  name,
+  accessibleName,
+  count,
+  active,
+  fontStyle,
+  handlers,
+}: ChipProps) {
+  const disabled = !active && count === 0;
+  const textStyle = [
+    styles.chipText,
+    fontStyle,
+    active && styles.textOn,
+    disabled && styles.textOff,
+  ];
+  const countStyle = [styles.count, fontStyle, active && styles.textOn, disabled && styles.textOff];
   return (
     <Pressable
-      ref={chipRef}
+      ref={(node) => handlers.ref(id, node)}
       role="button"
-      aria-pressed={value.active}
+      aria-pressed={active}
       aria-disabled={disabled}
       disabled={disabled}
-      aria-label={accessibleName(name)}
-      onPress={onPress}
-      {...arrowKeys(onArrow)}
-      style={pressFeedback(styles.chip, value.active && styles.chipOn, disabled && styles.chipOff)}
+      aria-label={accessibleName}
+      onPress={() => handlers.press(id)}
+      {...arrowKeys((step) => handlers.arrow(id, step))}
+      style={pressFeedback(styles.chip, active && styles.chipOn, disabled && styles.chipOff)}
     >
-      <Text
-        style={[
-          styles.chipText,
-          fontStyle,
-          value.active && styles.textOn,
-          disabled && styles.textOff,
-        ]}
-      >
-        {name}
-      </Text>
-      <Text
-        style={[styles.count, fontStyle, value.active && styles.textOn, disabled && styles.textOff]}
-      >
-        {value.count}
-      </Text>
+      <Text style={textStyle}>{name}</Text>
+      <Text style={countStyle}>{count}</Text>
     </Pressable>
   );
-}
+});
 
 const CHIP_HEIGHT = 36;
 
