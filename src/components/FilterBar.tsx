@@ -71,6 +71,9 @@ export const FilterBar = observer(function FilterBar({
   const sides = useSideMargins();
   const [open, setOpen] = useState(true);
   const chips = useRef(new Map<string, ViewHandle | null>());
+  // The row is one stop of the Tab key, as a toolbar is: the chip last moved to by the arrows
+  // (the first one at first) takes the focus, the arrows the rest.
+  const [current, setCurrent] = useState<string | undefined>(undefined);
   const toggleOpen = useCallback(() => setOpen((shown) => !shown), []);
 
   // Every enabled chip in bar order, for the arrow keys.
@@ -94,12 +97,16 @@ export const FilterBar = observer(function FilterBar({
         const ids = order.current;
         const at = ids.indexOf(from);
         const next = ids[Math.min(ids.length - 1, Math.max(0, at + step))];
+        setCurrent(next);
         (chips.current.get(next) as { focus?: () => void } | null | undefined)?.focus?.();
       },
       ref: (id, node) => chips.current.set(id, node),
     }),
     [],
   );
+
+  const tabStop =
+    current !== undefined && order.current.includes(current) ? current : order.current[0];
 
   const font = useMemo(
     () => ({ fontSize: metrics.h6.fontSize, lineHeight: metrics.h6.lineHeight }),
@@ -164,6 +171,7 @@ export const FilterBar = observer(function FilterBar({
                     active={value.active}
                     fontStyle={font}
                     handlers={handlers}
+                    tabStop={id === tabStop}
                   />
                 );
               })}
@@ -194,6 +202,8 @@ interface ChipProps {
   active: boolean;
   fontStyle: { fontSize: number; lineHeight: number };
   handlers: ChipHandlers;
+  /** Whether the Tab key stops at it: one chip of the row does. */
+  tabStop: boolean;
 }
 
 /** The left and right arrows move between chips in the browser; a phone sends no keys. */
@@ -217,6 +227,7 @@ const Chip = memo(function Chip({
   active,
   fontStyle,
   handlers,
+  tabStop,
 }: ChipProps) {
   const disabled = !active && count === 0;
   const textStyle = [
@@ -235,6 +246,7 @@ const Chip = memo(function Chip({
       disabled={disabled}
       aria-label={accessibleName}
       onPress={() => handlers.press(id)}
+      focusable={tabStop}
       {...arrowKeys((step) => handlers.arrow(id, step))}
       style={pressFeedback(styles.chip, active && styles.chipOn, disabled && styles.chipOff)}
     >
