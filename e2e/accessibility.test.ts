@@ -62,7 +62,11 @@ describe.each(VIEWPORTS)("at the %s size", (_size, viewport) => {
       found.covers = await seriousViolations(page);
 
       await cover.click();
-      const row = page.getByTestId("cocktails-list").getByRole("button").first();
+      // The first row, past the filter bar over the list.
+      const row = page
+        .getByTestId("cocktails-list")
+        .locator('[role="button"]:not([role="group"][aria-label="Filters"] *)')
+        .first();
       await row.waitFor();
       await settle(page);
       found.collection = await seriousViolations(page);

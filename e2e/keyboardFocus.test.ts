@@ -25,6 +25,8 @@ const ROWS = COLLECTION.cocktails!.map(
 );
 // A row some screens down the list, which the list builds only while it is near.
 const FAR = 24;
+// The filter bar over a list: its Filters button, and its row of chips as one stop.
+const FILTER_BAR_STOPS = 2;
 const COVER = "All IBA cocktails";
 const LOAD_TIMEOUT_MS = 30_000;
 
@@ -93,11 +95,18 @@ test("a keyboard user lands in each screen opened and back on the control that o
     await tabTo(cover);
     await page.keyboard.press("Enter");
 
-    // The collection takes focus, and the first Tab reaches its first row.
+    // The collection takes focus; Tab reaches the filter bar's button, then its row of chips as
+    // one stop, then the first row.
     const heading = page.getByRole("heading", { name: COLLECTION.name });
     await focusComesTo(heading, focusHolds);
     expect(await focusRings(page)).toEqual([]);
     expect(await focusedAs(page)).toEqual({ role: "main", name: COLLECTION.name });
+    await page.keyboard.press("Tab");
+    expect(await hasFocus(shown(page, "Filters"))).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-pressed"))).toBe(
+      "false",
+    );
     await page.keyboard.press("Tab");
     expect(await hasFocus(shown(page, ROWS[0]))).toBe(true);
     for (let tabs = 0; tabs < FAR; tabs++) await page.keyboard.press("Tab");
@@ -160,7 +169,8 @@ test("Tab runs down a long list, whose focused row stays while the list scrolls 
     const heading = page.getByRole("heading", { name: COLLECTION.name });
     await heading.waitFor({ timeout: LOAD_TIMEOUT_MS });
     await focusComesTo(heading, focusHolds);
-    for (let tabs = 0; tabs <= FAR; tabs++) await page.keyboard.press("Tab");
+    // Past the filter bar's button and its row of chips.
+    for (let tabs = 0; tabs <= FAR + FILTER_BAR_STOPS; tabs++) await page.keyboard.press("Tab");
     const row = shown(page, ROWS[FAR]);
     expect(await hasFocus(row)).toBe(true);
     const list = page.getByTestId("cocktails-list").locator("visible=true");

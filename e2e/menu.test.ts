@@ -18,7 +18,7 @@ const LOAD_TIMEOUT_MS = 30_000;
 const COVER = { name: "All IBA cocktails" };
 // The controls of the menu other than result rows, in the three languages.
 const CONTROLS =
-  /^(Back|Назад|Atrás|Menu|Меню|Menú|Clear search|Очистить поиск|Borrar búsqueda)$|, /;
+  /^(Back|Назад|Atrás|Menu|Меню|Menú|Clear search|Очистить поиск|Borrar búsqueda|Filters|Фильтры|Filtros|Clear filters|Сбросить фильтры|Quitar filtros)$|, /;
 
 /** A new phone page on the category screen, with the menu opened from there. */
 async function openMenu(): Promise<{ page: Page; problems: PageProblems }> {
