@@ -125,6 +125,7 @@ export const FilterBar = observer(function FilterBar({
   );
   return (
     <View
+      testID="filter-bar"
       role="group"
       aria-label={label("Filters")}
       style={[styles.bar, { paddingLeft: sides.marginLeft }]}
@@ -246,7 +247,7 @@ const Chip = memo(function Chip({
       disabled={disabled}
       aria-label={accessibleName}
       onPress={() => handlers.press(id)}
-      focusable={tabStop}
+      tabIndex={tabStop ? 0 : -1}
       {...arrowKeys((step) => handlers.arrow(id, step))}
       style={pressFeedback(styles.chip, active && styles.chipOn, disabled && styles.chipOff)}
     >
