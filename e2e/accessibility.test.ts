@@ -65,7 +65,7 @@ describe.each(VIEWPORTS)("at the %s size", (_size, viewport) => {
       // The first row, past the filter bar over the list.
       const row = page
         .getByTestId("cocktails-list")
-        .locator('[role="button"]:not([role="group"][aria-label="Filters"] *)')
+        .locator('[role="button"]:not([data-testid="filter-bar"] *)')
         .first();
       await row.waitFor();
       await settle(page);

@@ -99,7 +99,10 @@ test("a cover opens its list; a row opens the cocktail's pages; back returns to 
   await negroniRow.scrollIntoViewIfNeeded();
   const scrolled = await list(page).evaluate((element) => element.scrollTop);
   expect(scrolled).toBeGreaterThan(1000);
-  const rowsBuilt = await list(page).getByRole("button").count();
+  // Rows only, not the filter bar's buttons over them.
+  const rowsBuilt = await list(page)
+    .locator('[role="button"]:not([data-testid="filter-bar"] *)')
+    .count();
   expect(rowsBuilt).toBeLessThan((collection.cocktails as Entry[]).length);
 
   // The cover: the name, the tastes and the figures, light bars over the dark page.

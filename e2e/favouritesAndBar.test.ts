@@ -32,7 +32,7 @@ async function rowsUnder(page: Page, title: string): Promise<string[]> {
     for (const node of all.slice(start + 1)) {
       if (node.getAttribute("role") === "heading") break;
       // The list's filter bar, under its heading.
-      if (node.closest('[role="group"][aria-label="Filters"]')) continue;
+      if (node.closest('[data-testid="filter-bar"]')) continue;
       names.push(node.getAttribute("aria-label") ?? "");
     }
     return names;
