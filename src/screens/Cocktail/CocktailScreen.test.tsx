@@ -5,6 +5,7 @@ import { Text } from "react-native";
 import PagerView from "react-native-pager-view";
 
 import { makeHarness } from "../../../testing/appHarness";
+import { settleLists } from "../../../testing/settleLists";
 import { catalogueOf } from "../../../testing/cocktailTesting";
 import { FakeDisplay } from "../../../testing/fakes/FakeDisplay";
 import { COLORS, SCREENS } from "../../app/constants";
@@ -77,6 +78,9 @@ const dotOf = (button: ReturnType<typeof screen.getByRole>) =>
   button.findAll((node: typeof button) => node.type === "View" && node !== button)[0];
 
 describe("COCKTAIL screen", () => {
+  // The pages' lists draw their rows in batches, 50 ms apart: the last ones land inside act().
+  afterEach(() => act(settleLists));
+
   // Swiping from the cover through every page and back to the cover: the navigation bar is
   // styled on focus, then each time the style changes.
   it.each([

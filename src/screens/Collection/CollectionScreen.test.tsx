@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { FlatList, ScrollView, Text } from "react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
+import { settleLists } from "../../../testing/settleLists";
 import { FakeDisplay } from "../../../testing/fakes/FakeDisplay";
 import { SCREENS } from "../../app/constants";
 import type { Cocktail, Collection } from "../../catalogue";
@@ -137,6 +138,9 @@ describe("COLLECTION screen's filters", () => {
   const pressed = (name: RegExp) => chip(name).props["aria-pressed"] as boolean;
   const disabled = (name: RegExp) =>
     screen.queryByRole("button", { name, disabled: true }) !== null;
+  // After each press the route takes the filters a frame later, and the list draws its rows in
+  // batches: both land inside act().
+  afterEach(() => act(settleLists));
 
   it("narrows by strength, then by base within it, shows what each value leaves, and clears", async () => {
     const { harness } = await openCollection("all-cocktails");
@@ -145,7 +149,7 @@ describe("COLLECTION screen's filters", () => {
     expect([chip(/^Strong, 2$/), chip(/^Rum, 2$/), chip(/^Sour, 1$/)]).toBeTruthy();
 
     fireEvent.press(chip(/^Strong,/));
-    await act(async () => undefined);
+    await act(settleLists);
     expect(rows(harness)).toEqual(["Negroni", "Mojito"]);
     expect(pressed(/^Strong,/)).toBe(true);
     // The other strengths keep their own counts; a taste no strong cocktail has stays, disabled.
@@ -153,12 +157,12 @@ describe("COLLECTION screen's filters", () => {
     expect([disabled(/^Sour,/), disabled(/^Medium,/)]).toEqual([true, false]);
 
     fireEvent.press(chip(/^Rum,/));
-    await act(async () => undefined);
+    await act(settleLists);
     expect(rows(harness)).toEqual(["Mojito"]);
     expect(screen.getByRole("button", { name: "Filters, 2 on" })).toBeTruthy();
 
     fireEvent.press(screen.getByRole("button", { name: "Clear filters" }));
-    await act(async () => undefined);
+    await act(settleLists);
     expect(rows(harness)).toHaveLength(5);
     expect(pressed(/^Strong,/)).toBe(false);
   });
@@ -174,10 +178,10 @@ describe("COLLECTION screen's filters", () => {
   it("folds the row away behind the Filters button and back", async () => {
     await openCollection("all-cocktails");
     fireEvent.press(screen.getByRole("button", { name: "Filters" }));
-    await act(async () => undefined);
+    await act(settleLists);
     expect(screen.queryByRole("button", { name: /^Strong,/ })).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Filters" }));
-    await act(async () => undefined);
+    await act(settleLists);
     expect(chip(/^Strong,/)).toBeTruthy();
   });
 });
