@@ -12,6 +12,7 @@ import {
   type NavigationBar,
 } from "../platform/navigationBar";
 import { splashScreen as deviceSplashScreen, type SplashScreen } from "../platform/splashScreen";
+import { PALETTE } from "../theme/palette";
 import { DEFAULTS, FONTS_TO_LOAD, IMAGES } from "./constants";
 import { Favourites } from "./Favourites";
 import { MyBar } from "./MyBar";
@@ -233,7 +234,8 @@ export class Application {
     if (this.metrics.ios) return;
     const buttonStyle = style.split("-")[0];
     // Both fully transparent: the page shows through, only the buttons change.
-    const color = buttonStyle === "light" ? "#00000000" : "#FFFFFF00";
+    const color =
+      buttonStyle === "light" ? PALETTE.navigationBarOverDark : PALETTE.navigationBarOverLight;
     try {
       await Promise.all([
         this.navigationBar.setPositionAsync("absolute"),

@@ -1,6 +1,7 @@
 // Compiled-in configuration shared by every module: one place for every table.
 import type { AssetModule } from "../platform/assets";
 import { pageOrigin } from "../platform/pageOrigin";
+import { PALETTE } from "../theme/palette";
 import { baseAddress } from "./baseAddress";
 
 export { FONTS, FONTS_TO_LOAD, METRICS } from "../metrics";
@@ -60,19 +61,19 @@ export const SCREENS = {
 
 export type ScreenName = (typeof SCREENS)[keyof typeof SCREENS];
 
-/** Colours that carry meaning on the screens. */
+/** Colours that carry meaning on the screens, by their use there; the palette holds them all. */
 export const COLORS = {
-  BACKGROUND_LIGHT: "#FFFFFF",
-  BACKGROUND_DARK: "#000000",
-  BUTTONS_ON_LIGHT: "#000000",
-  BUTTONS_ON_DARK: "#FFFFFF",
-  COLLECTION_INDICATOR_DOT: "#5E5F61",
-  COLLECTION_INDICATOR_SELECTED_DOT: "#CF2416",
-  COCKTAIL_INDICATOR_DOT_ON_DARK: "#FFFFFF",
-  COCKTAIL_INDICATOR_DOT_ON_LIGHT: "#5E5F61",
-  COCKTAIL_INDICATOR_SELECTED_DOT: "#D2CB3D",
-  COCKTAIL_SUBHEADER: "#D2CB3D",
-  ACTION_INGREDIENT: "#FFFFFF",
+  BACKGROUND_LIGHT: PALETTE.pageLight,
+  BACKGROUND_DARK: PALETTE.pageDark,
+  BUTTONS_ON_LIGHT: PALETTE.ink,
+  BUTTONS_ON_DARK: PALETTE.inkOnDark,
+  COLLECTION_INDICATOR_DOT: PALETTE.muted,
+  COLLECTION_INDICATOR_SELECTED_DOT: PALETTE.accent,
+  COCKTAIL_INDICATOR_DOT_ON_DARK: PALETTE.inkOnDark,
+  COCKTAIL_INDICATOR_DOT_ON_LIGHT: PALETTE.muted,
+  COCKTAIL_INDICATOR_SELECTED_DOT: PALETTE.highlight,
+  COCKTAIL_SUBHEADER: PALETTE.highlight,
+  ACTION_INGREDIENT: PALETTE.inkOnDark,
 } as const;
 
 /** The app's own pictures, bundled with the app (the bundler takes assets by require). */

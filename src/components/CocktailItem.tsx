@@ -7,8 +7,8 @@ import { makeImageURL } from "../app/utils";
 import type { Cocktail } from "../catalogue";
 import { useI18n } from "../i18n";
 import { CachedImage } from "./CachedImage";
-import { MUTED_TEXT_COLOR } from "./mutedText";
 import { pressFeedback } from "./focusRing";
+import { PALETTE } from "../theme/palette";
 import { placeholderSource, type UriSource } from "./placeholderSource";
 import { Tags } from "./Tags";
 
@@ -30,9 +30,6 @@ export function cocktailPlaceholder(cocktail: Cocktail): UriSource | undefined {
 }
 
 const doNothing = (): void => undefined;
-
-// The app's red, so that what a row lacks stands out from its grey tags.
-const NOTE_COLOR = "#CF2416";
 
 // Three lines of a name, its tags and the padding fit beside the picture at any window size.
 const NAME_LINES = 3;
@@ -102,6 +99,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: FONTS.PRIMARY },
   tags: { flexWrap: "wrap" },
   tag: { fontFamily: FONTS.SECONDARY },
-  note: { fontFamily: FONTS.SECONDARY_LIGHT, color: NOTE_COLOR },
-  detail: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR },
+  note: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.accent },
+  detail: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted },
 });

@@ -17,7 +17,7 @@ import type { Facet, FacetGroup } from "../catalogue";
 import { useI18n, useLabel, type LabelKey } from "../i18n";
 import { facetValueName } from "./facetValueName";
 import { pressFeedback } from "./focusRing";
-import { MUTED_TEXT_COLOR } from "./mutedText";
+import { PALETTE } from "../theme/palette";
 import { useSideMargins } from "./useSideMargins";
 
 export interface FilterBarProps {
@@ -49,8 +49,7 @@ interface ArrowKeyEvent {
 
 const CHIP_COLOR = COLORS.BUTTONS_ON_LIGHT;
 const CHIP_ON_TEXT = COLORS.BACKGROUND_LIGHT;
-// Still readable beside the others (4.5:1 on white), told apart by its dashed edge.
-const DISABLED_COLOR = "#767676";
+const DISABLED_COLOR = PALETTE.disabled;
 
 /**
  * One row of toggle buttons that narrows a list: a value per chip, with the number of cocktails
@@ -280,7 +279,7 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: CHIP_COLOR },
   chipOff: { borderColor: DISABLED_COLOR, borderStyle: "dashed" },
   chipText: { fontFamily: FONTS.SECONDARY, color: CHIP_COLOR },
-  count: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, marginLeft: 6 },
+  count: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted, marginLeft: 6 },
   badge: {
     fontFamily: FONTS.SECONDARY,
     color: CHIP_ON_TEXT,

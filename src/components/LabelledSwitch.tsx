@@ -5,6 +5,7 @@ import { COLORS, FONTS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { pressFeedback } from "./focusRing";
 import { spaceToPress } from "./spaceToPress";
+import { PALETTE } from "../theme/palette";
 
 export interface LabelledSwitchProps {
   /** The text beside the switch, also its accessible name; required. */
@@ -16,11 +17,6 @@ export interface LabelledSwitchProps {
   /** Added to the row's style; none by default. */
   style?: StyleProp<ViewStyle>;
 }
-
-// The bar's yellow of a ticked box, so that "on" reads alike on the whole screen.
-const ON_COLOR = "#D2CB3D";
-const OFF_COLOR = "#B9BABC";
-const THUMB_COLOR = "#FFFFFF";
 
 /**
  * A switch with its label on one row: the whole row is the control, pressed by touch, mouse,
@@ -52,7 +48,8 @@ export const LabelledSwitch = observer(function LabelledSwitch({
         style={[
           styles.track,
           { width, height, borderRadius: height / 2 },
-          { backgroundColor: value ? ON_COLOR : OFF_COLOR },
+          // The bar's yellow of a ticked box, so that "on" reads alike on the whole screen.
+          { backgroundColor: value ? PALETTE.highlight : PALETTE.switchOff },
         ]}
       >
         <View
@@ -76,5 +73,5 @@ const styles = StyleSheet.create({
     color: COLORS.BUTTONS_ON_LIGHT,
   },
   track: { justifyContent: "center" },
-  thumb: { position: "absolute", top: 2, backgroundColor: THUMB_COLOR },
+  thumb: { position: "absolute", top: 2, backgroundColor: PALETTE.switchThumb },
 });

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import { useLabel } from "../i18n";
+import { PALETTE } from "../theme/palette";
 import { ringWhen, type PressableState } from "./focusRing";
 
 export interface PagerIndicatorProps {
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
   },
   // The ring goes round the dot itself, not round its touch band.
   target: { paddingVertical: TOUCH_PADDING, outlineStyle: "solid", outlineWidth: 0 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: "#BBBBBB" },
-  selected: { backgroundColor: "#555555" },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: PALETTE.dot },
+  selected: { backgroundColor: PALETTE.dotSelected },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from "react-native";
 
 import { AnimatedWidth } from "../platform/AnimatedWidth";
+import { PALETTE } from "../theme/palette";
 
 export interface ProgressIndicatorProps {
   /** The percentage to show; 0 by default. */
@@ -36,8 +37,8 @@ export function ProgressIndicator({
   width = 200,
   height = 5,
   rounded = 5,
-  color = "#999999",
-  background = "#dddddd",
+  color = PALETTE.progress,
+  background = PALETTE.progressTrack,
   style,
   label,
   testID,

@@ -5,6 +5,7 @@ import { IMAGES } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { useLabel } from "../i18n";
 import { assetSource } from "../platform/assets";
+import { PALETTE } from "../theme/palette";
 
 /** Covers the whole screen with a notice to turn the phone upright while the window is wide. */
 export const Rotation = observer(function Rotation() {
@@ -26,5 +27,12 @@ export const Rotation = observer(function Rotation() {
 });
 
 const styles = StyleSheet.create({
-  fill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "#FFFFFF" },
+  fill: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: PALETTE.pageLight,
+  },
 });

@@ -14,6 +14,7 @@ import { focusRingInside } from "./focusRing";
 import { useI18n, useLabel } from "../i18n";
 import { focusFromKeyboard } from "../platform/focusVisible";
 import { lastInputFromKeys } from "../platform/lastInput";
+import { PALETTE } from "../theme/palette";
 import { SearchButton } from "./SearchButton";
 
 export interface SearchBarProps {
@@ -74,7 +75,7 @@ export const SearchBar = observer(function SearchBar({
         role="searchbox"
         aria-label={placeholder}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={PALETTE.placeholder}
         value={value}
         onChangeText={onChangeText}
         onKeyPress={onKeyPress}
@@ -104,8 +105,6 @@ export const SearchBar = observer(function SearchBar({
     </View>
   );
 });
-
-const PLACEHOLDER_COLOR = "#8E8E93";
 
 const styles = StyleSheet.create({
   bar: {

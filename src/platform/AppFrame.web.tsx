@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 
+import { PALETTE } from "../theme/palette";
 import { phoneFrameLayout } from "./web/phoneFrame";
 import { hasFinePointer, subscribeToSizeChanges } from "./windowSize.web";
 import type { AppFrameProps } from "./AppFrame.types";
@@ -42,12 +43,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#1C1C1E",
+    backgroundColor: PALETTE.frameSurround,
   },
   frame: {
     overflow: "hidden",
     borderRadius: 24,
-    backgroundColor: "#FFFFFF",
-    boxShadow: "0 12px 48px rgba(0, 0, 0, 0.45)",
+    backgroundColor: PALETTE.pageLight,
+    boxShadow: `0 12px 48px ${PALETTE.frameShadow}`,
   },
 });

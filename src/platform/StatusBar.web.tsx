@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 
 import type { StatusBarProps } from "./StatusBar.types";
+import { PALETTE } from "../theme/palette";
 import { isLightContent } from "./barStyle";
 
 export type * from "./StatusBar.types";
@@ -8,7 +9,7 @@ export type * from "./StatusBar.types";
 // A browser has no status bar of its own to style; phone browsers colour their toolbar after the
 // page's theme colour instead. So the bar style becomes that colour: dark content (a light page)
 // gives white, light content (a dark page) black.
-const THEME_COLOURS = { light: "#000000", dark: "#FFFFFF" } as const;
+const THEME_COLOURS = { light: PALETTE.pageDark, dark: PALETTE.pageLight } as const;
 
 // As with the phone's status bar, the bar drawn last (the screen on top) sets the style, and
 // the one below takes over again when it goes.

@@ -13,6 +13,7 @@ import { createPortal } from "react-dom";
 import type { AlertButton, AlertRequest } from "./alert.types";
 import { FOCUS_RING_COLOR, FOCUS_RING_INSET, FOCUS_RING_WIDTH } from "./focusRingColor";
 import { focusFromKeyboard } from "./focusVisible";
+import { PALETTE } from "../theme/palette";
 
 export type { AlertButton, AlertRequest, ShowAlert } from "./alert.types";
 
@@ -184,7 +185,7 @@ function AlertDialog({ entry }: { entry: QueuedAlert }) {
   );
 }
 
-const separator = "1px solid rgba(60, 60, 67, 0.29)";
+const separator = `1px solid ${PALETTE.alertSeparator}`;
 const PANEL_RADIUS = 14;
 
 /**
@@ -208,7 +209,7 @@ const styles = {
     alignItems: "center",
     justifyContent: "center",
     padding: 24,
-    backgroundColor: "rgba(0, 0, 0, 0.4)",
+    backgroundColor: PALETTE.alertScrim,
   },
   panel: {
     width: 280,
@@ -216,12 +217,12 @@ const styles = {
     maxHeight: "100%",
     overflow: "auto",
     borderRadius: PANEL_RADIUS,
-    backgroundColor: "#F2F2F7",
-    color: "#000000",
+    backgroundColor: PALETTE.alertPanel,
+    color: PALETTE.ink,
     fontFamily: "system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
     textAlign: "center",
     outline: "none",
-    boxShadow: "0 8px 32px rgba(0, 0, 0, 0.25)",
+    boxShadow: `0 8px 32px ${PALETTE.alertShadow}`,
   },
   body: { padding: "20px 16px 18px" },
   title: { margin: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3 },
@@ -234,7 +235,7 @@ const styles = {
     padding: "10px 8px",
     border: "none",
     background: "none",
-    color: "#007AFF",
+    color: PALETTE.alertButton,
     font: "inherit",
     fontSize: 17,
     cursor: "pointer",
@@ -243,8 +244,8 @@ const styles = {
   buttonBeside: { borderLeft: separator },
   buttonBelow: { borderTop: separator },
   cancel: { fontWeight: 600 },
-  destructive: { color: "#FF3B30" },
-  pressed: { backgroundColor: "rgba(0, 0, 0, 0.08)" },
+  destructive: { color: PALETTE.alertDestructive },
+  pressed: { backgroundColor: PALETTE.alertPressed },
   // The app's ring, inside the button: the panel's rounded edge clips anything outside it.
   ring: {
     outlineStyle: "solid",

@@ -1,5 +1,7 @@
+import { PALETTE } from "../theme/palette";
+
 /** The keyboard focus ring's colour, which shows on the light pages and the dark ones alike. */
-export const FOCUS_RING_COLOR = "#2F80ED";
+export const FOCUS_RING_COLOR = PALETTE.focusRing;
 
 /** The ring's width. */
 export const FOCUS_RING_WIDTH = 3;

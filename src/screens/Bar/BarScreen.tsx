@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { PALETTE } from "../../theme/palette";
 import type { Cocktail, FacetSelection, Ingredient } from "../../catalogue";
 import type { Swap } from "../../app/barLists";
 import { FilterBar } from "../../components/FilterBar";
@@ -34,7 +35,6 @@ import { IngredientCheckbox } from "./IngredientCheckbox";
 import { NextBottleItem } from "./NextBottleItem";
 import { swapText } from "./swapText";
 import { SECTION_HEADING } from "../../components/sectionHeading";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 
 /** One row of the screen's list. */
 type Row =
@@ -353,14 +353,14 @@ const ResultsLink = observer(function ResultsLink({
 const styles = StyleSheet.create({
   title: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
   resultsTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
-  groupTitle: { fontFamily: FONTS.SECONDARY, color: MUTED_TEXT_COLOR, marginTop: 20 },
-  empty: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, textAlign: "center" },
+  groupTitle: { fontFamily: FONTS.SECONDARY, color: PALETTE.muted, marginTop: 20 },
+  empty: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted, textAlign: "center" },
   switch: { alignSelf: "center", marginBottom: 6 },
   links: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: 10 },
   link: { paddingHorizontal: 8, paddingVertical: 4 },
   linkText: {
     fontFamily: FONTS.SECONDARY,
-    color: MUTED_TEXT_COLOR,
+    color: PALETTE.muted,
     textDecorationLine: "underline",
   },
 });

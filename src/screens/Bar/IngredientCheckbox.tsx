@@ -6,6 +6,7 @@ import { useStore } from "../../app/useStore";
 import { pressFeedback } from "../../components/focusRing";
 import { spaceToPress } from "../../components/spaceToPress";
 import { Ionicons } from "../../platform/icons";
+import { PALETTE } from "../../theme/palette";
 
 export interface IngredientCheckboxProps {
   /** The ingredient's name in the current language; required. */
@@ -15,8 +16,6 @@ export interface IngredientCheckboxProps {
   /** Called on a press; required. */
   onPress: () => void;
 }
-
-const MARK_COLOR = "#D2CB3D";
 
 /** One ingredient of the bar: a box, ticked while the user has it, and its name. */
 export const IngredientCheckbox = observer(function IngredientCheckbox({
@@ -37,7 +36,7 @@ export const IngredientCheckbox = observer(function IngredientCheckbox({
       <Ionicons
         name={checked ? "checkbox" : "square-outline"}
         size={metrics.h3.fontSize}
-        color={checked ? MARK_COLOR : COLORS.BUTTONS_ON_LIGHT}
+        color={checked ? PALETTE.highlight : COLORS.BUTTONS_ON_LIGHT}
         aria-hidden
       />
       <Text style={[styles.name, metrics.h4]}>{name}</Text>

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { PALETTE } from "../../theme/palette";
 import { pressFeedback } from "../../components/focusRing";
 import { Ionicons } from "../../platform/icons";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 
 export interface NextBottleItemProps {
   /** The ingredient's name in the current language; required. */
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   texts: { flex: 1, marginLeft: 10 },
   name: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
-  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR },
+  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted },
 });

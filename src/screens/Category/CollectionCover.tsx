@@ -11,6 +11,7 @@ import { placeholderSource } from "../../components/placeholderSource";
 import { focusRingInside, ringWhen, type PressableState } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
 import type { ImagePriority } from "../../platform/ImageView";
+import { PALETTE } from "../../theme/palette";
 
 export interface CollectionCoverProps {
   /** The page's layout style; none by default. */
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: "hidden" },
   pressed: { opacity: 0.85 },
   ring: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
-  title: { fontFamily: FONTS.PRIMARY, letterSpacing: FONTS.H1_LETTER_SPACING, color: "#000000" },
-  description: { fontFamily: FONTS.SECONDARY, color: "#000000" },
+  title: { fontFamily: FONTS.PRIMARY, letterSpacing: FONTS.H1_LETTER_SPACING, color: PALETTE.ink },
+  description: { fontFamily: FONTS.SECONDARY, color: PALETTE.ink },
 });

@@ -7,6 +7,7 @@ import type { Cocktail } from "../../catalogue";
 import { pressFeedback } from "../../components/focusRing";
 import { useLabel } from "../../i18n";
 import { Ionicons } from "../../platform/icons";
+import { PALETTE } from "../../theme/palette";
 
 export interface LikeButtonProps {
   /** The cocktail the button likes; required. */
@@ -16,7 +17,6 @@ export interface LikeButtonProps {
 }
 
 // A soft shadow keeps the white heart readable over a light picture.
-const SHADOW = "rgba(0, 0, 0, 0.6)";
 
 /** A heart over the cocktail's cover: an outline until the cocktail is liked, then filled. */
 export const LikeButton = observer(function LikeButton({ cocktail, style }: LikeButtonProps) {
@@ -52,5 +52,9 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     borderRadius: 4,
   },
-  icon: { textShadowColor: SHADOW, textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
+  icon: {
+    textShadowColor: PALETTE.iconShadow,
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
 });

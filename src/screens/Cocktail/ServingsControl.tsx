@@ -5,7 +5,7 @@ import { StyleSheet, Switch, Text, View, type SwitchProps } from "react-native";
 import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { Stepper } from "../../components/Stepper";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
+import { PALETTE } from "../../theme/palette";
 import { countFor, useI18n, useLabel } from "../../i18n";
 import { MAX_SERVINGS, MIN_SERVINGS } from "../../units/scaling";
 import type { RecipeView } from "../addresses";
@@ -74,7 +74,7 @@ export const ServingsControl = observer(function ServingsControl({
             aria-label={label("Batch for a bottle")}
             value={batch}
             onValueChange={(on) => onChange({ servings, batch: on })}
-            trackColor={{ false: MUTED_TEXT_COLOR, true: COLORS.BACKGROUND_DARK }}
+            trackColor={{ false: PALETTE.muted, true: COLORS.BACKGROUND_DARK }}
             thumbColor={batch ? COLORS.COCKTAIL_SUBHEADER : COLORS.BACKGROUND_LIGHT}
             activeThumbColor={COLORS.COCKTAIL_SUBHEADER}
           />
@@ -86,7 +86,7 @@ export const ServingsControl = observer(function ServingsControl({
 
 const styles = StyleSheet.create({
   block: { alignItems: "center" },
-  total: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, textAlign: "center" },
+  total: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted, textAlign: "center" },
   switchRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   switchText: { fontFamily: FONTS.SECONDARY, color: COLORS.BACKGROUND_DARK },
 });

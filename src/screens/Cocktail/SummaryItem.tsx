@@ -12,7 +12,7 @@ import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { makeImageURL } from "../../app/utils";
 import { CachedImage } from "../../components/CachedImage";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
+import { PALETTE } from "../../theme/palette";
 import { placeholderSource } from "../../components/placeholderSource";
 
 // Handed on to the image view with the summary's thumbnails; the image view decides its use.
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, justifyContent: "flex-end" },
   title: { fontFamily: FONTS.SECONDARY_LIGHT },
   subtitle: { fontFamily: FONTS.SECONDARY },
-  detail: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR },
+  detail: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted },
 });

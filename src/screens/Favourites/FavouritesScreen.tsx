@@ -4,6 +4,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { PALETTE } from "../../theme/palette";
 import type { Cocktail, FacetSelection } from "../../catalogue";
 import { FilterBar } from "../../components/FilterBar";
 import { useListFilters } from "../../components/useListFilters";
@@ -13,7 +14,6 @@ import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
 import { useFiltersParam } from "../useFiltersParam";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 
 /** The liked cocktails of the loaded catalogue, the newest like first; a press opens one. */
 export const FavouritesScreen = observer(function FavouritesScreen({
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     right: 0,
     fontFamily: FONTS.SECONDARY_LIGHT,
     textAlign: "center",
-    color: MUTED_TEXT_COLOR,
+    color: PALETTE.muted,
   },
 });

@@ -5,6 +5,7 @@ import { Button, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "
 import { useStore } from "../../app/useStore";
 import { ProgressIndicator } from "../../components/ProgressIndicator";
 import { useI18n, useLabel } from "../../i18n";
+import { PALETTE } from "../../theme/palette";
 import { useLoaderView } from "./useLoaderView";
 
 export interface LoadingProgressProps {
@@ -34,8 +35,8 @@ export const LoadingProgress = observer(function LoadingProgress({ style }: Load
           width={200}
           height={3}
           rounded={3}
-          color="#bbbbbb"
-          background="#eeeeee"
+          color={PALETTE.loadingProgress}
+          background={PALETTE.loadingProgressTrack}
           style={styles.bar}
         />
       )}
@@ -53,6 +54,6 @@ export const LoadingProgress = observer(function LoadingProgress({ style }: Load
 
 const styles = StyleSheet.create({
   bar: { marginBottom: 10 },
-  status: { color: "#555555", fontSize: 14, textAlign: "center" },
+  status: { color: PALETTE.loadingStatus, fontSize: 14, textAlign: "center" },
   reload: { marginTop: 20 },
 });

@@ -5,7 +5,7 @@ import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { pressFeedback } from "../../components/focusRing";
 import { Ionicons, type IoniconsName } from "../../platform/icons";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
+import { PALETTE } from "../../theme/palette";
 
 export type ItemIconName = IoniconsName;
 
@@ -22,7 +22,6 @@ export interface MenuItemProps {
 
 const nothing = () => undefined;
 
-const NAME_COLOR = "#000000";
 // The icon is a little smaller than the title it stands beside.
 const ICON_TO_TITLE = 0.9;
 
@@ -47,7 +46,7 @@ export const MenuItem = observer(function MenuItem({
           <Ionicons
             name={icon}
             size={metrics.h3.fontSize * ICON_TO_TITLE}
-            color={NAME_COLOR}
+            color={PALETTE.ink}
             aria-hidden
           />
         )}
@@ -60,6 +59,6 @@ export const MenuItem = observer(function MenuItem({
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center" },
-  title: { fontFamily: FONTS.SECONDARY_LIGHT, color: NAME_COLOR },
-  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR },
+  title: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.ink },
+  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted },
 });
