@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { FONTS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { makeImageURL } from "../app/utils";
 import type { Cocktail } from "../catalogue";
@@ -11,6 +10,7 @@ import { pressFeedback } from "./focusRing";
 import { PALETTE } from "../theme/palette";
 import { placeholderSource, type UriSource } from "./placeholderSource";
 import { Tags } from "./Tags";
+import { Text } from "./Text";
 
 export interface CocktailItemProps {
   /** The cocktail of the row; required. */
@@ -68,23 +68,20 @@ export const CocktailItem = observer(function CocktailItem({
       />
       <View style={[styles.text, metrics.cocktailItemText]}>
         <Text
+          preset="title"
           numberOfLines={NAME_LINES}
-          style={[styles.name, metrics.h3, metrics.cocktailItemName]}
+          style={[metrics.h3, metrics.cocktailItemName]}
         >
           {name}
         </Text>
-        <Tags
-          tags={tags}
-          style={styles.tags}
-          tagStyle={[styles.tag, metrics.h6, metrics.cocktailItemTag]}
-        />
+        <Tags tags={tags} style={styles.tags} tagStyle={[metrics.h6, metrics.cocktailItemTag]} />
         {note !== "" && (
-          <Text numberOfLines={2} style={[styles.note, metrics.h5]}>
+          <Text preset="body" numberOfLines={2} style={[styles.note, metrics.h5]}>
             {note}
           </Text>
         )}
         {detail !== "" && (
-          <Text numberOfLines={2} style={[styles.detail, metrics.h6]}>
+          <Text preset="muted" numberOfLines={2} style={metrics.h6}>
             {detail}
           </Text>
         )}
@@ -96,9 +93,7 @@ export const CocktailItem = observer(function CocktailItem({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", overflow: "hidden" },
   text: { flex: 1, justifyContent: "flex-end" },
-  name: { fontFamily: FONTS.PRIMARY },
   tags: { flexWrap: "wrap" },
-  tag: { fontFamily: FONTS.SECONDARY },
-  note: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.accent },
-  detail: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted },
+  // The app's red, so that what a row lacks stands out from its grey tags.
+  note: { color: PALETTE.accent },
 });

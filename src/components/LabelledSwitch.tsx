@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { COLORS, FONTS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { pressFeedback } from "./focusRing";
 import { spaceToPress } from "./spaceToPress";
+import { Text } from "./Text";
 import { PALETTE } from "../theme/palette";
 
 export interface LabelledSwitchProps {
@@ -42,7 +42,9 @@ export const LabelledSwitch = observer(function LabelledSwitch({
       {...spaceToPress(toggle)}
       style={pressFeedback(styles.row, style)}
     >
-      <Text style={[styles.label, metrics.h4]}>{label}</Text>
+      <Text preset="body" style={[styles.label, metrics.h4]}>
+        {label}
+      </Text>
       <View
         aria-hidden
         style={[
@@ -66,12 +68,7 @@ export const LabelledSwitch = observer(function LabelledSwitch({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
-  label: {
-    flexShrink: 1,
-    marginRight: 12,
-    fontFamily: FONTS.SECONDARY_LIGHT,
-    color: COLORS.BUTTONS_ON_LIGHT,
-  },
+  label: { flexShrink: 1, marginRight: 12 },
   track: { justifyContent: "center" },
   thumb: { position: "absolute", top: 2, backgroundColor: PALETTE.switchThumb },
 });

@@ -8,9 +8,10 @@ import {
   type TextInputKeyPressEventData,
 } from "react-native";
 
-import { COLORS, FONTS, METRICS } from "../app/constants";
+import { COLORS, METRICS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { focusRingInside } from "./focusRing";
+import { TEXT_PRESETS } from "./Text";
 import { useI18n, useLabel } from "../i18n";
 import { focusFromKeyboard } from "../platform/focusVisible";
 import { lastInputFromKeys } from "../platform/lastInput";
@@ -92,7 +93,7 @@ export const SearchBar = observer(function SearchBar({
         spellCheck={false}
         allowFontScaling={false}
         underlineColorAndroid="transparent"
-        style={[styles.field, metrics.searchFont]}
+        style={[TEXT_PRESETS.body, styles.field, metrics.searchFont]}
       />
       {!empty && (
         <SearchButton
@@ -113,8 +114,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.BUTTONS_ON_LIGHT,
   },
   field: {
-    fontFamily: FONTS.SECONDARY_LIGHT,
-    color: COLORS.BUTTONS_ON_LIGHT,
     padding: 0,
     // The bar draws the focus ring around the whole field, so the browser's own is hidden.
     outlineStyle: "solid",

@@ -1,11 +1,6 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+
+import { Text } from "./Text";
 
 export interface TagsProps {
   /** The texts to show, in order; none by default. */
@@ -31,13 +26,14 @@ export function tagStyleAt<S>(
   return [tagStyle];
 }
 
-/** Short labels side by side; the spacing between them comes from the tag style. */
+/** Short labels side by side; their size and the spacing between them come from the tag style. */
 export function Tags({ tags = [], style, tagStyle, firstTagStyle, lastTagStyle }: TagsProps) {
   return (
     <View style={[styles.row, style]}>
       {tags.map((tag, index) => (
         // Two tags may read alike (a base named as its strength), so the position keeps keys apart.
         <Text
+          preset="label"
           key={`${index}:${tag}`}
           style={tagStyleAt(index, tags.length, { tagStyle, firstTagStyle, lastTagStyle })}
         >

@@ -4,22 +4,21 @@ import {
   Pressable,
   SectionList,
   StyleSheet,
-  Text,
   View,
   type SectionListData,
   type SectionListRenderItem,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { COLORS, FONTS, SCREENS } from "../../app/constants";
+import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { PALETTE } from "../../theme/palette";
 import type { Cocktail, FacetSelection, Ingredient } from "../../catalogue";
 import type { Swap } from "../../app/barLists";
 import { FilterBar } from "../../components/FilterBar";
 import { useListFilters, type ListFilters } from "../../components/useListFilters";
 import { CocktailItem } from "../../components/CocktailItem";
 import { LabelledSwitch } from "../../components/LabelledSwitch";
+import { Text } from "../../components/Text";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { useScrolled } from "../../components/useScrolled";
 import { pressFeedback } from "../../components/focusRing";
@@ -244,11 +243,12 @@ export const BarScreen = observer(function BarScreen({
             <>
               <Text
                 {...SECTION_HEADING}
+                preset={section.level === "results" ? "sectionHeading" : "mutedLabel"}
                 style={[
                   sides,
                   metrics.safeMarginHorizontal,
                   section.level === "results"
-                    ? [styles.resultsTitle, metrics.h2, metrics.cocktailsListHeader]
+                    ? [metrics.h2, metrics.cocktailsListHeader]
                     : [styles.groupTitle, metrics.h4],
                 ]}
               >
@@ -267,7 +267,10 @@ export const BarScreen = observer(function BarScreen({
         }
         renderSectionFooter={({ section }: { section: SectionListData<Row, Section> }) =>
           section.data.length === 0 && section.empty !== undefined ? (
-            <Text style={[styles.empty, metrics.h5, metrics.safeMarginHorizontal, sides]}>
+            <Text
+              preset="muted"
+              style={[styles.empty, metrics.h5, metrics.safeMarginHorizontal, sides]}
+            >
               {section.empty}
             </Text>
           ) : null
@@ -301,7 +304,7 @@ export const BarScreen = observer(function BarScreen({
               },
             ]}
           >
-            <Text role="heading" style={[styles.title, metrics.h2]}>
+            <Text role="heading" preset="title" style={[styles.title, metrics.h2]}>
               {message("My bar")}
             </Text>
             <LabelledSwitch
@@ -345,22 +348,19 @@ const ResultsLink = observer(function ResultsLink({
   const { metrics } = useStore();
   return (
     <Pressable role="link" aria-label={text} onPress={onPress} style={pressFeedback(styles.link)}>
-      <Text style={[styles.linkText, metrics.h5]}>{text}</Text>
+      <Text preset="mutedLabel" style={[styles.linkText, metrics.h5]}>
+        {text}
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
-  resultsTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
-  groupTitle: { fontFamily: FONTS.SECONDARY, color: PALETTE.muted, marginTop: 20 },
-  empty: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted, textAlign: "center" },
+  title: { textAlign: "center" },
+  groupTitle: { marginTop: 20 },
+  empty: { textAlign: "center" },
   switch: { alignSelf: "center", marginBottom: 6 },
   links: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: 10 },
   link: { paddingHorizontal: 8, paddingVertical: 4 },
-  linkText: {
-    fontFamily: FONTS.SECONDARY,
-    color: PALETTE.muted,
-    textDecorationLine: "underline",
-  },
+  linkText: { textDecorationLine: "underline" },
 });

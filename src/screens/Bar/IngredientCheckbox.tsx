@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
-import { COLORS, FONTS } from "../../app/constants";
+import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { pressFeedback } from "../../components/focusRing";
 import { spaceToPress } from "../../components/spaceToPress";
+import { Text } from "../../components/Text";
 import { Ionicons } from "../../platform/icons";
 import { PALETTE } from "../../theme/palette";
 
@@ -39,17 +40,14 @@ export const IngredientCheckbox = observer(function IngredientCheckbox({
         color={checked ? PALETTE.highlight : COLORS.BUTTONS_ON_LIGHT}
         aria-hidden
       />
-      <Text style={[styles.name, metrics.h4]}>{name}</Text>
+      <Text preset="body" style={[styles.name, metrics.h4]}>
+        {name}
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
-  name: {
-    flex: 1,
-    marginLeft: 10,
-    fontFamily: FONTS.SECONDARY_LIGHT,
-    color: COLORS.BUTTONS_ON_LIGHT,
-  },
+  name: { flex: 1, marginLeft: 10 },
 });

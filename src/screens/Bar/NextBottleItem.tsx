@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS } from "../../app/constants";
+import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { PALETTE } from "../../theme/palette";
 import { pressFeedback } from "../../components/focusRing";
+import { Text } from "../../components/Text";
 import { Ionicons } from "../../platform/icons";
 
 export interface NextBottleItemProps {
@@ -37,8 +37,12 @@ export const NextBottleItem = observer(function NextBottleItem({
         aria-hidden
       />
       <View style={styles.texts}>
-        <Text style={[styles.name, metrics.h4]}>{name}</Text>
-        <Text style={[styles.text, metrics.h5]}>{text}</Text>
+        <Text preset="body" style={metrics.h4}>
+          {name}
+        </Text>
+        <Text preset="muted" style={metrics.h5}>
+          {text}
+        </Text>
       </View>
     </Pressable>
   );
@@ -47,6 +51,4 @@ export const NextBottleItem = observer(function NextBottleItem({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   texts: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
-  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted },
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FONTS } from "../../app/constants";
@@ -8,10 +8,10 @@ import { useStore } from "../../app/useStore";
 import type { Collection } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
 import { placeholderSource } from "../../components/placeholderSource";
+import { Text } from "../../components/Text";
 import { focusRingInside, ringWhen, type PressableState } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
 import type { ImagePriority } from "../../platform/ImageView";
-import { PALETTE } from "../../theme/palette";
 
 export interface CollectionCoverProps {
   /** The page's layout style; none by default. */
@@ -63,6 +63,7 @@ export const CollectionCover = observer(function CollectionCover({
             priority={priority}
           />
           <Text
+            preset="title"
             style={[
               styles.title,
               metrics.h1,
@@ -72,7 +73,7 @@ export const CollectionCover = observer(function CollectionCover({
           >
             {title}
           </Text>
-          <Text style={[styles.description, metrics.h4, margins]}>
+          <Text preset="label" style={[metrics.h4, margins]}>
             {message(collection.description)}
           </Text>
           {/* The page fills the frame, so its ring is drawn inside it, over the picture. */}
@@ -87,6 +88,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: "hidden" },
   pressed: { opacity: 0.85 },
   ring: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
-  title: { fontFamily: FONTS.PRIMARY, letterSpacing: FONTS.H1_LETTER_SPACING, color: PALETTE.ink },
-  description: { fontFamily: FONTS.SECONDARY, color: PALETTE.ink },
+  title: { letterSpacing: FONTS.H1_LETTER_SPACING },
 });

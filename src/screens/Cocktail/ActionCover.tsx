@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { COLORS, FONTS, IMAGES } from "../../app/constants";
+import { COLORS, IMAGES } from "../../app/constants";
 import { assetSource } from "../../platform/assets";
 import { useStore } from "../../app/useStore";
 import { makeImageURL } from "../../app/utils";
 import type { CocktailAction } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
+import { Text } from "../../components/Text";
 import { usePageFocus } from "./pageFocusRing";
 import { useI18n, useLabel } from "../../i18n";
 import { actionParagraph } from "./actionParagraph";
@@ -64,10 +65,11 @@ export const ActionCover = observer(function ActionCover({
         resizeMode="stretch"
         style={StyleSheet.absoluteFill}
       />
-      <Text {...SECTION_HEADING} style={[styles.heading, metrics.h1, sides]}>
+      <Text {...SECTION_HEADING} preset="title" style={[styles.heading, metrics.h1, sides]}>
         {heading}
       </Text>
       <Text
+        preset="label"
         style={[
           styles.paragraph,
           metrics.h4,
@@ -92,7 +94,7 @@ export const ActionCover = observer(function ActionCover({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: "flex-end", backgroundColor: COLORS.BACKGROUND_DARK },
-  heading: { fontFamily: FONTS.PRIMARY, color: COLORS.BUTTONS_ON_DARK },
-  paragraph: { fontFamily: FONTS.SECONDARY, color: COLORS.COCKTAIL_SUBHEADER },
+  heading: { color: COLORS.BUTTONS_ON_DARK },
+  paragraph: { color: COLORS.COCKTAIL_SUBHEADER },
   quantity: { color: COLORS.ACTION_INGREDIENT },
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { COLORS, FONTS, IMAGES } from "../../app/constants";
@@ -10,6 +10,7 @@ import type { Cocktail } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
 import { placeholderSource } from "../../components/placeholderSource";
 import { Tags } from "../../components/Tags";
+import { Text } from "../../components/Text";
 import { usePageFocus } from "./pageFocusRing";
 import { useI18n } from "../../i18n";
 import { parameterTags, tasteTags } from "./cocktailPages";
@@ -56,6 +57,7 @@ export const CocktailCover = observer(function CocktailCover({
       />
       <Text
         role="heading"
+        preset="title"
         style={[
           styles.name,
           metrics.h1,
@@ -103,11 +105,7 @@ export const CocktailCover = observer(function CocktailCover({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: "flex-end", backgroundColor: COLORS.BACKGROUND_DARK },
-  name: {
-    fontFamily: FONTS.PRIMARY,
-    letterSpacing: FONTS.H1_LETTER_SPACING,
-    color: COLORS.BUTTONS_ON_DARK,
-  },
+  name: { letterSpacing: FONTS.H1_LETTER_SPACING, color: COLORS.BUTTONS_ON_DARK },
   tags: { flexWrap: "wrap" },
-  tag: { fontFamily: FONTS.SECONDARY, color: COLORS.COCKTAIL_SUBHEADER },
+  tag: { color: COLORS.COCKTAIL_SUBHEADER },
 });

@@ -3,7 +3,6 @@ import { useState } from "react";
 import {
   SectionList,
   StyleSheet,
-  Text,
   View,
   type SectionListRenderItemInfo,
   type StyleProp,
@@ -11,11 +10,12 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { COLORS, FONTS } from "../../app/constants";
+import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { ringWhen } from "../../components/focusRing";
+import { Text } from "../../components/Text";
 import { useScrolled } from "../../components/useScrolled";
 import { useSideMargins } from "../../components/useSideMargins";
 import { pageFocusRing } from "./pageFocusRing";
@@ -27,7 +27,6 @@ import { ServingsControl } from "./ServingsControl";
 import { standInsText } from "./standInsText";
 import { SummaryItem } from "./SummaryItem";
 import { summarySections, type SummaryRow, type SummarySection } from "./summarySections";
-import { SECTION_HEADING } from "../../components/sectionHeading";
 
 export interface CocktailSummaryProps {
   /** The page's layout style; none by default. */
@@ -124,9 +123,8 @@ export const CocktailSummary = observer(function CocktailSummary({
         renderSectionHeader={({ section }) =>
           section.title === "" ? null : (
             <Text
-              {...SECTION_HEADING}
+              preset="sectionHeading"
               style={[
-                styles.header,
                 metrics.h2,
                 sides,
                 section.type === "ingredients"
@@ -151,5 +149,4 @@ export const CocktailSummary = observer(function CocktailSummary({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
-  header: { fontFamily: FONTS.PRIMARY, textAlign: "center" },
 });

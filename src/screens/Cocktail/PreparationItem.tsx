@@ -1,15 +1,8 @@
 import { observer } from "mobx-react-lite";
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
-import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { Text } from "../../components/Text";
 
 export interface PreparationItemProps {
   /** A title over the text, shown only when not empty; empty by default. */
@@ -36,12 +29,18 @@ export const PreparationItem = observer(function PreparationItem({
   return (
     <View style={[metrics.safeMarginHorizontal, style]}>
       {title !== "" && (
-        <Text style={[styles.title, metrics.h4, metrics.summaryListItemText, titleStyle]}>
+        <Text
+          preset="body"
+          style={[styles.centred, metrics.h4, metrics.summaryListItemText, titleStyle]}
+        >
           {title}
         </Text>
       )}
       {text !== "" && (
-        <Text style={[styles.text, metrics.text, metrics.summaryListItemText, textStyle]}>
+        <Text
+          preset="body"
+          style={[styles.centred, metrics.text, metrics.summaryListItemText, textStyle]}
+        >
           {text}
         </Text>
       )}
@@ -50,6 +49,5 @@ export const PreparationItem = observer(function PreparationItem({
 });
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FONTS.SECONDARY_LIGHT, textAlign: "center" },
-  text: { fontFamily: FONTS.SECONDARY_LIGHT, textAlign: "center" },
+  centred: { textAlign: "center" },
 });

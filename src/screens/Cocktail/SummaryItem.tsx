@@ -1,19 +1,11 @@
 import { observer } from "mobx-react-lite";
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
-import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { makeImageURL } from "../../app/utils";
 import { CachedImage } from "../../components/CachedImage";
-import { PALETTE } from "../../theme/palette";
 import { placeholderSource } from "../../components/placeholderSource";
+import { Text } from "../../components/Text";
 
 // Handed on to the image view with the summary's thumbnails; the image view decides its use.
 const PICTURE_DELAY_MS = 5000;
@@ -66,15 +58,17 @@ export const SummaryItem = observer(function SummaryItem({
             size is the smallest of its lines', so that each line keeps its own height. */}
         <Text style={[metrics.h5, metrics.summaryListIngredientName]}>
           {/* Its own text too, so that the name can be found as it stands. */}
-          <Text style={[styles.title, metrics.h3, titleStyle]}>{title}</Text>
+          <Text preset="body" style={[metrics.h3, titleStyle]}>
+            {title}
+          </Text>
           {subtitle !== "" && (
-            <Text style={[styles.subtitle, metrics.h4]}>
+            <Text preset="label" style={metrics.h4}>
               {"\n"}
               {subtitle}
             </Text>
           )}
           {detail !== "" && (
-            <Text style={[styles.detail, metrics.h5]}>
+            <Text preset="muted" style={metrics.h5}>
               {"\n"}
               {detail}
             </Text>
@@ -88,7 +82,4 @@ export const SummaryItem = observer(function SummaryItem({
 const styles = StyleSheet.create({
   row: { flexDirection: "row" },
   text: { flex: 1, justifyContent: "flex-end" },
-  title: { fontFamily: FONTS.SECONDARY_LIGHT },
-  subtitle: { fontFamily: FONTS.SECONDARY },
-  detail: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted },
 });

@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { COLORS, FONTS } from "../../app/constants";
+import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { ringWhen } from "../../components/focusRing";
+import { Text } from "../../components/Text";
 import { useScrolled } from "../../components/useScrolled";
 import { pageFocusRing } from "./pageFocusRing";
-import { SECTION_HEADING } from "../../components/sectionHeading";
 
 // How often a scroll reports its offset, which shows the backdrop once the page has moved.
 const SCROLL_REPORT_MS = 16;
@@ -52,9 +52,8 @@ export const TextPage = observer(function TextPage({
       >
         {title !== "" && (
           <Text
-            {...SECTION_HEADING}
+            preset="sectionHeading"
             style={[
-              styles.title,
               metrics.h2,
               sides,
               { marginTop: metrics.summaryListHeader.marginTop + insets.top },
@@ -65,6 +64,7 @@ export const TextPage = observer(function TextPage({
         )}
         {text !== "" && (
           <Text
+            preset="body"
             style={[
               styles.text,
               metrics.text,
@@ -84,6 +84,5 @@ export const TextPage = observer(function TextPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.BACKGROUND_LIGHT },
-  title: { fontFamily: FONTS.PRIMARY, textAlign: "center" },
-  text: { fontFamily: FONTS.SECONDARY_LIGHT, textAlign: "left" },
+  text: { textAlign: "left" },
 });

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -12,11 +11,11 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
+import { Text } from "../../components/Text";
 import { useScrolled } from "../../components/useScrolled";
 import { useSideMargins } from "../../components/useSideMargins";
 import { ListCell } from "../../platform/ListCell";
@@ -117,6 +116,7 @@ export const CocktailsList = observer(function CocktailsList({
           <View onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}>
             <Text
               role="heading"
+              preset="title"
               style={[
                 styles.title,
                 metrics.h2,
@@ -170,5 +170,5 @@ function useKeptScrollPosition() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  title: { fontFamily: FONTS.PRIMARY, textAlign: "center" },
+  title: { textAlign: "center" },
 });

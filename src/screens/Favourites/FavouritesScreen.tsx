@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { FONTS, SCREENS } from "../../app/constants";
+import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
-import { PALETTE } from "../../theme/palette";
 import type { Cocktail, FacetSelection } from "../../catalogue";
 import { FilterBar } from "../../components/FilterBar";
 import { useListFilters } from "../../components/useListFilters";
+import { Text } from "../../components/Text";
 import { useI18n, useLabel } from "../../i18n";
 import { CocktailsList } from "../Collection/CocktailsList";
 import type { ScreenProps } from "../routes";
@@ -58,7 +58,9 @@ export const FavouritesScreen = observer(function FavouritesScreen({
         }
       />
       {list.length === 0 && favourites.restored && (
-        <Text style={[styles.empty, metrics.h4, metrics.menu]}>{label("No favourites yet")}</Text>
+        <Text preset="muted" style={[styles.empty, metrics.h4, metrics.menu]}>
+          {label("No favourites yet")}
+        </Text>
       )}
     </ScreenFrame>
   );
@@ -70,8 +72,6 @@ const styles = StyleSheet.create({
     top: "40%",
     left: 0,
     right: 0,
-    fontFamily: FONTS.SECONDARY_LIGHT,
     textAlign: "center",
-    color: PALETTE.muted,
   },
 });

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Button, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Button, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useStore } from "../../app/useStore";
 import { ProgressIndicator } from "../../components/ProgressIndicator";
+import { Text } from "../../components/Text";
 import { useI18n, useLabel } from "../../i18n";
 import { PALETTE } from "../../theme/palette";
 import { useLoaderView } from "./useLoaderView";

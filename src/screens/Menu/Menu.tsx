@@ -1,21 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useMemo, useState, type ReactNode } from "react";
-import {
-  SectionList,
-  StyleSheet,
-  Text,
-  type SectionListData,
-  type SectionListRenderItem,
-} from "react-native";
+import { SectionList, type SectionListData, type SectionListRenderItem } from "react-native";
 
 import type { SearchSection } from "../../app/Application";
-import { COLORS, FONTS, SCREENS } from "../../app/constants";
+import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail, FacetSelection } from "../../catalogue";
 import { FilterBar } from "../../components/FilterBar";
 import { useListFilters } from "../../components/useListFilters";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
+import { Text } from "../../components/Text";
 import { useScrolled } from "../../components/useScrolled";
 import { useSideMargins } from "../../components/useSideMargins";
 import { useI18n, useLabel } from "../../i18n";
@@ -26,7 +21,6 @@ import { useBarStyles } from "../useNavigationBarOnFocus";
 import { MenuFooter } from "./MenuFooter";
 import { Search } from "./Search";
 import { useSearchState } from "./useSearchState";
-import { SECTION_HEADING } from "../../components/sectionHeading";
 
 // Rows are built this many screens' worth around the visible ones: a screen above and one below,
 // since each key may give every row built another cocktail.
@@ -139,14 +133,10 @@ const SectionTitle = observer(function SectionTitle({
   const sides = useSideMargins();
   return (
     <>
-      <Text {...SECTION_HEADING} style={[styles.sectionTitle, metrics.h2, sides]}>
+      <Text preset="sectionHeading" style={[metrics.h2, sides]}>
         {message(title)}
       </Text>
       {below}
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  sectionTitle: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
 });

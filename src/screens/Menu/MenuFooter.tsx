@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { FONTS, METRICS } from "../../app/constants";
+import { METRICS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { cache as appCache, type Cache } from "../../cache";
+import { Text } from "../../components/Text";
 import { useI18n } from "../../i18n";
 import { MenuItem } from "./MenuItem";
 
@@ -67,13 +68,13 @@ export const MenuFooter = observer(function MenuFooter({
         onPress={reset}
       />
       <View style={metrics.menuTextBlock}>
-        <Text style={[styles.about, metrics.p, metrics.menuText]}>
+        <Text preset="body" style={[styles.about, metrics.p, metrics.menuText]}>
           {`${message(store.name)}${store.versionString}`}
         </Text>
-        <Text style={[styles.about, metrics.p, metrics.menuText]}>
+        <Text preset="body" style={[styles.about, metrics.p, metrics.menuText]}>
           {`${message("Copyright prefix")}${store.years}${message("Copyright text")}`}
         </Text>
-        <Text style={[styles.about, metrics.p, metrics.menuText]}>
+        <Text preset="body" style={[styles.about, metrics.p, metrics.menuText]}>
           {message("Disclaimer text")}
         </Text>
       </View>
@@ -103,9 +104,5 @@ function useCachedFilesCount(cache: Pick<Cache, "size" | "getSize">): number {
 }
 
 const styles = StyleSheet.create({
-  about: {
-    fontFamily: FONTS.SECONDARY_LIGHT,
-    textAlign: "left",
-    marginBottom: METRICS.MENU_TEXT_MARGIN,
-  },
+  about: { textAlign: "left", marginBottom: METRICS.MENU_TEXT_MARGIN },
 });

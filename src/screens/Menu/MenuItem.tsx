@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { pressFeedback } from "../../components/focusRing";
+import { Text } from "../../components/Text";
 import { Ionicons, type IoniconsName } from "../../platform/icons";
 import { PALETTE } from "../../theme/palette";
 
@@ -50,15 +50,17 @@ export const MenuItem = observer(function MenuItem({
             aria-hidden
           />
         )}
-        <Text style={[styles.title, metrics.h3]}>{icon === "" ? title : ` ${title}`}</Text>
+        <Text preset="body" style={metrics.h3}>
+          {icon === "" ? title : ` ${title}`}
+        </Text>
       </View>
-      <Text style={[styles.text, metrics.h4]}>{text}</Text>
+      <Text preset="muted" style={metrics.h4}>
+        {text}
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center" },
-  title: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.ink },
-  text: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted },
 });
