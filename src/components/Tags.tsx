@@ -1,6 +1,13 @@
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 
-import { Text } from "./Text";
+import { TEXT_PRESETS } from "./Text";
 
 export interface TagsProps {
   /** The texts to show, in order; none by default. */
@@ -33,9 +40,11 @@ export function Tags({ tags = [], style, tagStyle, firstTagStyle, lastTagStyle }
       {tags.map((tag, index) => (
         // Two tags may read alike (a base named as its strength), so the position keeps keys apart.
         <Text
-          preset="label"
           key={`${index}:${tag}`}
-          style={tagStyleAt(index, tags.length, { tagStyle, firstTagStyle, lastTagStyle })}
+          style={[
+            TEXT_PRESETS.label,
+            tagStyleAt(index, tags.length, { tagStyle, firstTagStyle, lastTagStyle }),
+          ]}
         >
           {tag}
         </Text>
