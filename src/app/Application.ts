@@ -6,6 +6,7 @@ import { Metrics } from "../metrics";
 import { assets as deviceAssets, type AssetModule, type Assets } from "../platform/assets";
 import { fonts as deviceFonts, type FontSource, type Fonts } from "../platform/fonts";
 import { keyValueStore, type KeyValueStore } from "../platform/keyValueStore";
+import { barStyleBase, isLightBarStyle } from "../platform/barStyle";
 import { log as appLog, type Log } from "../platform/log";
 import {
   navigationBar as deviceNavigationBar,
@@ -232,10 +233,11 @@ export class Application {
   /** Styles Android's navigation bar for a page; iOS has none. Never fails. */
   setNavigationBar = async (style: BarStyle): Promise<void> => {
     if (this.metrics.ios) return;
-    const buttonStyle = style.split("-")[0];
+    const buttonStyle = barStyleBase(style);
     // Both fully transparent: the page shows through, only the buttons change.
-    const color =
-      buttonStyle === "light" ? PALETTE.navigationBarOverDark : PALETTE.navigationBarOverLight;
+    const color = isLightBarStyle(buttonStyle)
+      ? PALETTE.navigationBarOverDark
+      : PALETTE.navigationBarOverLight;
     try {
       await Promise.all([
         this.navigationBar.setPositionAsync("absolute"),

@@ -1,5 +1,5 @@
 import { StatusBar as ExpoStatusBar } from "expo-status-bar";
-import { isLightContent } from "./barStyle";
+import { barStyleBase, isLightBarStyle } from "./barStyle";
 import type { StatusBarProps } from "./StatusBar.types";
 
 export type * from "./StatusBar.types";
@@ -9,5 +9,7 @@ export type * from "./StatusBar.types";
  * transparent and the page runs under it; only the colour of its content is chosen.
  */
 export function StatusBar({ barStyle }: StatusBarProps) {
-  return <ExpoStatusBar style={isLightContent(barStyle) ? "light" : "dark"} animated />;
+  return (
+    <ExpoStatusBar style={isLightBarStyle(barStyleBase(barStyle)) ? "light" : "dark"} animated />
+  );
 }
