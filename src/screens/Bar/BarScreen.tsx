@@ -20,6 +20,7 @@ import { CocktailItem } from "../../components/CocktailItem";
 import { LabelledSwitch } from "../../components/LabelledSwitch";
 import { Text } from "../../components/Text";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
+import { LIST_WINDOW_SIZE } from "../../components/listWindow";
 import { useScrolled } from "../../components/useScrolled";
 import { pressFeedback } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
@@ -53,8 +54,6 @@ interface Section {
   data: Row[];
 }
 
-// Rows are built this many screens' worth around the visible ones.
-const WINDOW_SIZE = 5;
 // Checkbox rows are short and cheap: enough of them for a tall window at once.
 const FIRST_ROWS = 40;
 // A jump to the results retries while the rows before them are built: a slow phone may need
@@ -278,7 +277,7 @@ export const BarScreen = observer(function BarScreen({
         stickySectionHeadersEnabled={false}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
-        windowSize={WINDOW_SIZE}
+        windowSize={LIST_WINDOW_SIZE}
         keyboardShouldPersistTaps="handled"
         // Rows far down are not built yet: go near by their average height, then exactly.
         onScrollToIndexFailed={({ index, averageItemLength }) => {

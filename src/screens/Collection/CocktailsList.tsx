@@ -15,6 +15,7 @@ import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
+import { LIST_WINDOW_SIZE } from "../../components/listWindow";
 import { Text } from "../../components/Text";
 import { useScrolled } from "../../components/useScrolled";
 import { useSideMargins } from "../../components/useSideMargins";
@@ -48,8 +49,6 @@ export function rowKeys(list: readonly Cocktail[]): string[] {
   });
 }
 
-// Rows are kept built within two screens above and below the visible one.
-const WINDOW_SIZE = 5;
 // Every scroll frame reports its offset (the list's own default is one report per 50 ms and
 // the last one 100 ms after the scroll ends), so that a row pressed right after a flick leaves
 // the offset it was pressed at to come back to.
@@ -111,7 +110,7 @@ export const CocktailsList = observer(function CocktailsList({
         CellRendererComponent={ListCell}
         initialNumToRender={screenRows + 1}
         maxToRenderPerBatch={screenRows + 1}
-        windowSize={WINDOW_SIZE}
+        windowSize={LIST_WINDOW_SIZE}
         ListHeaderComponent={
           <View onLayout={(event) => setTitleHeight(event.nativeEvent.layout.height)}>
             <Text
