@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Image, StyleSheet, View } from "react-native";
 
-import { IMAGES } from "../app/constants";
+import { COLORS, IMAGES } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { useLabel } from "../i18n";
 import { assetSource } from "../platform/assets";
-import { PALETTE } from "../theme/palette";
 
 /** Covers the whole screen with a notice to turn the phone upright while the window is wide. */
 export const Rotation = observer(function Rotation() {
@@ -33,6 +32,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: PALETTE.pageLight,
+    backgroundColor: COLORS.BACKGROUND_LIGHT,
   },
 });
