@@ -2,7 +2,14 @@ import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } fro
 
 import { FONTS } from "../app/constants";
 import { PALETTE } from "../theme/palette";
-import { SECTION_HEADING } from "./sectionHeading";
+
+/**
+ * The props of a section's heading under a screen's own title. Every heading is a level-1 heading
+ * unless it says otherwise; React Native for Web draws `aria-level` as `h2`, so that a screen
+ * reader's list of headings shows the screen's title above its sections. Phones' screen readers
+ * read no levels, and React Native's types do not name the prop.
+ */
+export const SECTION_HEADING = { role: "heading", "aria-level": 2 } as NativeTextProps;
 
 /** The app's kinds of text, each with its font and colour on a light page. */
 export type TextPreset = keyof typeof TEXT_PRESETS;
@@ -37,12 +44,11 @@ export const TEXT_PRESETS = StyleSheet.create({
  * screen's title (see `SECTION_HEADING`); props given override it.
  */
 export function Text({ preset, style, ...props }: TextProps) {
-  if (preset === undefined) return <NativeText style={style} {...props} />;
   return (
     <NativeText
-      {...(preset === "sectionHeading" ? SECTION_HEADING : undefined)}
+      {...(preset === "sectionHeading" && SECTION_HEADING)}
       {...props}
-      style={[TEXT_PRESETS[preset], style]}
+      style={preset === undefined ? style : [TEXT_PRESETS[preset], style]}
     />
   );
 }

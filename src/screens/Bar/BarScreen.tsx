@@ -18,7 +18,7 @@ import { FilterBar } from "../../components/FilterBar";
 import { useListFilters, type ListFilters } from "../../components/useListFilters";
 import { CocktailItem } from "../../components/CocktailItem";
 import { LabelledSwitch } from "../../components/LabelledSwitch";
-import { Text } from "../../components/Text";
+import { SECTION_HEADING, Text } from "../../components/Text";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
 import { LIST_WINDOW_SIZE } from "../../components/listWindow";
 import { useScrolled } from "../../components/useScrolled";
@@ -34,7 +34,6 @@ import { ingredientGroups } from "./ingredientGroups";
 import { IngredientCheckbox } from "./IngredientCheckbox";
 import { NextBottleItem } from "./NextBottleItem";
 import { swapText } from "./swapText";
-import { SECTION_HEADING } from "../../components/sectionHeading";
 
 /** One row of the screen's list. */
 type Row =

@@ -8,12 +8,11 @@ import { useStore } from "../../app/useStore";
 import { makeImageURL } from "../../app/utils";
 import type { CocktailAction } from "../../catalogue";
 import { CachedImage } from "../../components/CachedImage";
-import { Text } from "../../components/Text";
+import { SECTION_HEADING, Text } from "../../components/Text";
 import { usePageFocus } from "./pageFocusRing";
 import { useI18n, useLabel } from "../../i18n";
 import { actionParagraph } from "./actionParagraph";
 import type { ImagePriority } from "../../platform/ImageView";
-import { SECTION_HEADING } from "../../components/sectionHeading";
 
 export interface ActionCoverProps {
   /** The page's layout style; none by default. */
