@@ -15,4 +15,23 @@ module.exports = defineConfig([
       "@typescript-eslint/no-explicit-any": "error",
     },
   },
+  {
+    // Screens write text in the app's presets, so that its fonts and colours stay in one place.
+    files: ["src/screens/**/*.ts", "src/screens/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Text"],
+              message: "Use Text from src/components/Text, with a preset.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
