@@ -3,7 +3,6 @@ import { useState } from "react";
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type AccessibilityActionEvent,
@@ -13,9 +12,10 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { COLORS, FONTS } from "../app/constants";
+import { COLORS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { pressFeedback, ringWhen } from "./focusRing";
+import { Text, TEXT_PRESETS } from "./Text";
 
 export interface StepperProps {
   /** The number shown; required. */
@@ -104,7 +104,9 @@ export const Stepper = observer(function Stepper({
       onPress={() => change(value + step)}
       style={pressFeedback(styles.button, metrics.buttonSize, disabled && styles.disabled)}
     >
-      <Text style={[styles.sign, metrics.h2]}>{text}</Text>
+      <Text preset="title" style={metrics.h2}>
+        {text}
+      </Text>
     </Pressable>
   );
 
@@ -130,6 +132,7 @@ export const Stepper = observer(function Stepper({
         maxLength={String(max).length}
         selectTextOnFocus
         style={[
+          TEXT_PRESETS.label,
           styles.field,
           metrics.h3,
           // Room for three digits, and a space on each side as wide as a third of a button.
@@ -152,10 +155,5 @@ const styles = StyleSheet.create({
     borderColor: COLORS.BACKGROUND_DARK,
   },
   disabled: { opacity: 0.3 },
-  sign: { fontFamily: FONTS.PRIMARY, color: COLORS.BACKGROUND_DARK },
-  field: {
-    textAlign: "center",
-    fontFamily: FONTS.SECONDARY,
-    color: COLORS.BACKGROUND_DARK,
-  },
+  field: { textAlign: "center" },
 });

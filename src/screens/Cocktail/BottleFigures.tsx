@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { IngredientLink } from "../../catalogue";
+import { Text } from "../../components/Text";
 import { useI18n, useLabel } from "../../i18n";
 import type { BatchPlan } from "../../units/batch";
 
@@ -28,7 +28,11 @@ export const BottleFigures = observer(function BottleFigures({ plan }: BottleFig
   return (
     <View style={[metrics.safeMarginHorizontal, metrics.summaryListSectionHeader]}>
       {lines.map((line) => (
-        <Text key={line} style={[styles.line, metrics.h4, metrics.summaryListItemText]}>
+        <Text
+          key={line}
+          preset="label"
+          style={[styles.line, metrics.h4, metrics.summaryListItemText]}
+        >
           {line}
         </Text>
       ))}
@@ -37,5 +41,5 @@ export const BottleFigures = observer(function BottleFigures({ plan }: BottleFig
 });
 
 const styles = StyleSheet.create({
-  line: { fontFamily: FONTS.SECONDARY, color: COLORS.BACKGROUND_DARK, textAlign: "center" },
+  line: { textAlign: "center" },
 });

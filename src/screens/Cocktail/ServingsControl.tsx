@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { ComponentType } from "react";
-import { StyleSheet, Switch, Text, View, type SwitchProps } from "react-native";
+import { StyleSheet, Switch, View, type SwitchProps } from "react-native";
 
-import { COLORS, FONTS } from "../../app/constants";
+import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { Stepper } from "../../components/Stepper";
-import { PALETTE } from "../../theme/palette";
+import { Text } from "../../components/Text";
 import { countFor, useI18n, useLabel } from "../../i18n";
 import { MAX_SERVINGS, MIN_SERVINGS } from "../../units/scaling";
+import { PALETTE } from "../../theme/palette";
 import type { RecipeView } from "../addresses";
 
 // The browser's switch takes the colour of its thumb when on apart from the one when off.
@@ -65,11 +66,15 @@ export const ServingsControl = observer(function ServingsControl({
         increaseLabel={label("More servings")}
       />
       {total !== "" && (
-        <Text style={[styles.total, metrics.h5, metrics.summaryListItemText]}>{total}</Text>
+        <Text preset="muted" style={[styles.total, metrics.h5, metrics.summaryListItemText]}>
+          {total}
+        </Text>
       )}
       {servings > MIN_SERVINGS && (
         <View style={[styles.switchRow, metrics.summaryListItemText]}>
-          <Text style={[styles.switchText, metrics.h4]}>{label("Batch for a bottle")}</Text>
+          <Text preset="label" style={metrics.h4}>
+            {label("Batch for a bottle")}
+          </Text>
           <BatchSwitch
             aria-label={label("Batch for a bottle")}
             value={batch}
@@ -86,7 +91,6 @@ export const ServingsControl = observer(function ServingsControl({
 
 const styles = StyleSheet.create({
   block: { alignItems: "center" },
-  total: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted, textAlign: "center" },
+  total: { textAlign: "center" },
   switchRow: { flexDirection: "row", alignItems: "center", gap: 12 },
-  switchText: { fontFamily: FONTS.SECONDARY, color: COLORS.BACKGROUND_DARK },
 });

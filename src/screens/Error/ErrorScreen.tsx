@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { Button, StyleSheet, Text, View } from "react-native";
+import { Button, StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS } from "../../app/constants";
+import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
+import { Text } from "../../components/Text";
 import { useI18n } from "../../i18n";
 import { StatusBar } from "../../platform/StatusBar";
 
@@ -18,7 +19,7 @@ export const ErrorScreen = observer(function ErrorScreen({ onReload }: ErrorScre
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark" />
-      <Text role="alert" style={[styles.title, metrics.h2]}>
+      <Text role="alert" preset="title" style={[styles.title, metrics.h2]}>
         {message("Something went wrong")}
       </Text>
       <View style={styles.reload}>
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: COLORS.BACKGROUND_LIGHT,
   },
-  title: { fontFamily: FONTS.PRIMARY, textAlign: "center" },
+  title: { textAlign: "center" },
   reload: { marginTop: 20 },
 });
