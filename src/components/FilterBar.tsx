@@ -5,17 +5,17 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type PressableProps,
   type View as ViewHandle,
 } from "react-native";
 
-import { COLORS, FONTS } from "../app/constants";
+import { COLORS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import type { Facet, FacetGroup } from "../catalogue";
 import { useI18n, useLabel, type LabelKey } from "../i18n";
 import { facetValueName } from "./facetValueName";
+import { Text } from "./Text";
 import { pressFeedback } from "./focusRing";
 import { PALETTE } from "../theme/palette";
 import { useSideMargins } from "./useSideMargins";
@@ -119,7 +119,9 @@ export const FilterBar = observer(function FilterBar({
       onPress={onClear}
       style={pressFeedback(styles.chip, styles.toggle)}
     >
-      <Text style={[styles.chipText, font]}>{label("Clear filters")}</Text>
+      <Text preset="label" style={[styles.chipText, font]}>
+        {label("Clear filters")}
+      </Text>
     </Pressable>
   );
   return (
@@ -138,8 +140,14 @@ export const FilterBar = observer(function FilterBar({
         onPress={toggleOpen}
         style={pressFeedback(styles.chip, styles.toggle)}
       >
-        <Text style={[styles.chipText, font]}>{label("Filters")}</Text>
-        {active > 0 && <Text style={[styles.badge, font]}>{active}</Text>}
+        <Text preset="label" style={[styles.chipText, font]}>
+          {label("Filters")}
+        </Text>
+        {active > 0 && (
+          <Text preset="label" style={[styles.badge, font]}>
+            {active}
+          </Text>
+        )}
       </Pressable>
       {!open && clear}
       {open && (
@@ -250,8 +258,12 @@ const Chip = memo(function Chip({
       {...arrowKeys((step) => handlers.arrow(id, step))}
       style={pressFeedback(styles.chip, active && styles.chipOn, disabled && styles.chipOff)}
     >
-      <Text style={textStyle}>{name}</Text>
-      <Text style={countStyle}>{count}</Text>
+      <Text preset="label" style={textStyle}>
+        {name}
+      </Text>
+      <Text preset="muted" style={countStyle}>
+        {count}
+      </Text>
     </Pressable>
   );
 });
@@ -278,10 +290,9 @@ const styles = StyleSheet.create({
   toggle: { flexShrink: 0 },
   chipOn: { backgroundColor: CHIP_COLOR },
   chipOff: { borderColor: DISABLED_COLOR, borderStyle: "dashed" },
-  chipText: { fontFamily: FONTS.SECONDARY, color: CHIP_COLOR },
-  count: { fontFamily: FONTS.SECONDARY_LIGHT, color: PALETTE.muted, marginLeft: 6 },
+  chipText: { color: CHIP_COLOR },
+  count: { marginLeft: 6 },
   badge: {
-    fontFamily: FONTS.SECONDARY,
     color: CHIP_ON_TEXT,
     backgroundColor: CHIP_COLOR,
     borderRadius: 9,
