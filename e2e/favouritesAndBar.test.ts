@@ -137,7 +137,9 @@ test("Cointreau stands in for triple sec until substitutes are turned off, by mo
 
   // The recipe names what may stand in for triple sec, the bar's Cointreau first.
   await page.goto(`${demo.server.url}cocktails/margarita`);
-  await page.getByRole("button", { name: /^Page 2 of \d+$/ }).click();
+  // The covers show for a moment while the catalogue loads: page the cocktail's own pager.
+  const cocktail = page.getByRole("main", { name: "Margarita" });
+  await cocktail.getByRole("button", { name: /^Page 2 of \d+$/ }).click();
   const summary = page.getByRole("region", { name: "Ingredients" });
   await summary.getByText("or Cointreau, Orange curaçao, Grand Marnier").waitFor();
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
