@@ -67,12 +67,14 @@ describe("init", () => {
     expect(log.warnings).toEqual([]);
   });
 
-  test("makes both directories on first start", async () => {
+  test("makes both directories on first start, deleting nothing", async () => {
     const { cache, fileSystem } = makeCache();
     await cache.init();
     expect(fileSystem.directories).toEqual(
       new Set([ROOT, cache.baseDirectory, cache.tempDirectory]),
     );
+    // In the browser, deleting a directory that is not there costs as much as making one.
+    expect(fileSystem.calls.filter(([operation]) => operation === "delete")).toEqual([]);
   });
 
   test("logs a failure and completes", async () => {

@@ -52,12 +52,18 @@ export class Cache {
   }
 
   /** Leaves the temporary directory in place and empty. One found empty is not deleted:
-   * deleting a directory costs far more than listing it, and most starts find it so. */
+   * deleting a directory costs far more than listing it, and most starts find it so. It is made
+   * before it is listed, so a first start (no directory yet) makes it once and deletes nothing. */
   private async emptyTemporaryDirectory(): Promise<void> {
     const { fileSystem, tempDirectory } = this;
-    const names = await fileSystem.list(tempDirectory).catch(() => undefined);
-    // Missing or unlistable: deleting what is gone succeeds, and it is made afresh.
-    if (names === undefined || names.length > 0) await fileSystem.delete(tempDirectory);
+    const names = await fileSystem
+      .makeDirectory(tempDirectory)
+      .then(() => fileSystem.list(tempDirectory))
+      .catch(() => undefined);
+    if (names !== undefined && names.length === 0) return;
+    // Left files, or a name it cannot be made or listed under: deleting what is gone succeeds,
+    // and it is made afresh.
+    await fileSystem.delete(tempDirectory);
     await fileSystem.makeDirectory(tempDirectory);
   }
 
