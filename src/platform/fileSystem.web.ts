@@ -68,13 +68,19 @@ interface KnownListing {
 
 const listings = new Map<string, KnownListing>();
 
+// A file this page has just downloaded, kept as the bytes that were written until its first
+// read: a download is read once, straight after it is moved into place, and reading it back
+// from storage would cost a lookup, a snapshot and a copy. Deleting or moving a path drops it
+// like the handles; moving the downloaded file takes it along.
+const fresh = new Map<string, readonly Uint8Array[]>();
+
 const isAtOrBelow = (key: string, prefix: string) =>
   prefix === "" || key === prefix || key.startsWith(`${prefix}/`);
 
 /** Drops what is known at and below `parts`, which is gone or about to change. */
 function forget(parts: string[]): void {
   const prefix = parts.join("/");
-  for (const known of [directories, files, listings]) {
+  for (const known of [directories, files, listings, fresh]) {
     for (const key of known.keys()) if (isAtOrBelow(key, prefix)) known.delete(key);
   }
   noteInListing(parts, undefined);
@@ -203,8 +209,22 @@ async function exists(uri: string): Promise<boolean> {
   }
 }
 
+/** The text of bytes as a file's `text()` gives it (UTF-8, a leading BOM dropped). */
+function decodeText(chunks: readonly Uint8Array[]): string {
+  const decoder = new TextDecoder();
+  let text = "";
+  for (const chunk of chunks) text += decoder.decode(chunk, { stream: true });
+  return text + decoder.decode();
+}
+
 async function readText(uri: string): Promise<string> {
   const parts = pathParts(uri);
+  const key = parts.join("/");
+  const written = fresh.get(key);
+  if (written !== undefined) {
+    fresh.delete(key);
+    return decodeText(written);
+  }
   const snapshot = takeSnapshot(parts);
   if (snapshot !== undefined) {
     try {
@@ -235,21 +255,24 @@ async function remove(uri: string): Promise<void> {
   }
 }
 
+/** Writes the body into the file and gives its chunks, as written. */
 async function writeStream(
-  handle: FileSystemFileHandle,
+  writable: FileSystemWritableFileStream,
   body: ReadableStream<Uint8Array>,
   onChunk: (bytes: number) => void,
-): Promise<void> {
-  const writable = await handle.createWritable();
+): Promise<Uint8Array[]> {
   const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       await writable.write(value as Uint8Array<ArrayBuffer>);
+      chunks.push(value);
       onChunk(value.byteLength);
     }
     await writable.close();
+    return chunks;
   } catch (error) {
     // Nothing of a broken transfer is committed to the file.
     await writable.abort().catch(() => undefined);
@@ -276,6 +299,18 @@ async function download(
   // From the request until the last byte: an answer that never comes counts as much as a body
   // that stops coming.
   const idle = watchIdle(idleTimeoutMs, signal instanceof AbortSignal ? signal : undefined);
+  const parts = pathParts(to);
+  const key = parts.join("/");
+  // The file is made and opened for writing while the request is on its way: two trips to the
+  // storage process that would otherwise follow the answer. Nothing written is committed until
+  // the writer is closed, and the file is taken away again when no body comes.
+  const opening = fileAt(to, true).then(async (handle) => {
+    noteInListing(parts, "file");
+    files.set(key, handle);
+    return handle.createWritable();
+  });
+  opening.catch(() => undefined);
+  let written = false;
   try {
     const response = await fetch(url, {
       headers: headers as HeadersInit | undefined,
@@ -288,31 +323,50 @@ async function download(
     }
     const totalBytes = expectedBytes(response.headers);
     const progress: DownloadProgress = { bytesWritten: 0, totalBytes };
-    const handle = await fileAt(to, true);
-    noteInListing(pathParts(to), "file");
-    await writeStream(handle, response.body, (bytes) => {
+    const chunks = await writeStream(await opening, response.body, (bytes) => {
       idle.touch();
       progress.bytesWritten += bytes;
       if (typeof onProgress === "function") onProgress({ ...progress });
     });
+    written = true;
     if (totalBytes >= 0 && progress.bytesWritten !== totalBytes) {
       throw new Error(
         `Download of ${url} ended after ${progress.bytesWritten} of ${totalBytes} bytes`,
       );
     }
+    fresh.set(key, chunks);
     return { status: response.status };
   } catch (error) {
     if (idle.stalled) throw new DownloadStalledError(url, idleTimeoutMs);
     throw error;
   } finally {
     idle.stop();
+    if (!written) await discardOpened(opening, parts);
   }
 }
 
+/** Undoes the opening of a download that wrote nothing: the writer is let go and the empty
+ * file it was made for removed, as if it had never been made. */
+async function discardOpened(
+  opening: Promise<FileSystemWritableFileStream>,
+  parts: string[],
+): Promise<void> {
+  const writable = await opening.catch(() => undefined);
+  if (writable === undefined) return;
+  await writable.abort().catch(() => undefined);
+  const directory = await directoryAt(parts.slice(0, -1)).catch(() => undefined);
+  await directory?.removeEntry(parts[parts.length - 1]).catch(() => undefined);
+  forget(parts);
+}
+
 async function move(from: string, to: string): Promise<void> {
+  const fromKey = pathParts(from).join("/");
+  // A download's own handle, and its bytes for the first read, go along with the file.
+  const known = files.get(fromKey);
+  const written = fresh.get(fromKey);
   forget(pathParts(from));
   forget(pathParts(to));
-  const source: MovableFileHandle = await fileAt(from);
+  const source: MovableFileHandle = known ?? (await fileAt(from));
   const parts = pathParts(to);
   const name = parts.pop();
   if (name === undefined) throw new TypeError(`Not a file address: ${to}`);
@@ -344,6 +398,7 @@ async function move(from: string, to: string): Promise<void> {
     await remove(from);
   }
   noteInListing([...parts, name], "file");
+  if (written !== undefined) fresh.set([...parts, name].join("/"), written);
 }
 
 // A busy browser may refuse to remove a file for a moment after its aborted writer let go of
