@@ -29,6 +29,7 @@ import { median } from "./stats";
 const RUNS = Number(process.env.BENCH_BROWSER_RUNS ?? 7);
 const RELOADS_PER_RUN = 2;
 const WARM_TARGET = 2;
+const COLD_TARGET = 2;
 const LOAD_TIMEOUT_MS = 30_000;
 
 const DATA = "static/1.1.0/";
@@ -185,7 +186,13 @@ function report(samples: Samples): boolean {
       "\n  The warm ratio uses the HTTP-cache floor: a warm load asks the server only for the" +
       "\n  version and reads the nine files locally, and so does that floor.",
   );
-  return met;
+  const coldMet = cold / network <= COLD_TARGET;
+  console.log(
+    `cold target (≤ ${COLD_TARGET}× the network floor): ${coldMet ? "met" : "MISSED"}` +
+      "\n  A cold load also opens the origin's storage, makes the cache's directories and writes" +
+      "\n  every file there; the floor only fetches and parses.",
+  );
+  return met && coldMet;
 }
 
 async function main(): Promise<void> {
