@@ -202,17 +202,6 @@ describe("size, getSize and clear", () => {
     expect(fileSystem.downloads).toHaveLength(2);
   });
 
-  test("clear leaves an empty cache directory as it is and forgets every address", async () => {
-    const { cache, fileSystem } = makeCache();
-    await cache.init();
-    fileSystem.remote.set("a/gone.json", { status: 404, body: "" });
-    await cache.get("a/gone.json");
-    fileSystem.calls.length = 0;
-    await expect(cache.clear()).resolves.toBe(0);
-    expect(fileSystem.calls).toEqual([["list", cache.baseDirectory]]);
-    expect(cache.size()).toBe(0);
-  });
-
   test("a failed clear logs, yields no value and keeps the remembered addresses", async () => {
     const { cache, fileSystem, log } = makeCache();
     await cache.init();

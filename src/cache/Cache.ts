@@ -124,16 +124,10 @@ export class Cache {
   /** Deletes every cached file and forgets every address; the files left (0), or no value when
    * the deletion failed, in which case the remembered addresses are kept. */
   async clear(): Promise<number | undefined> {
-    const { fileSystem, baseDirectory } = this;
     try {
-      // A directory found empty (as at every first start) is left as it is: deleting and making
-      // it again costs a browser two slow trips to its storage.
-      let names = await fileSystem.list(baseDirectory).catch(() => undefined);
-      if (names === undefined || names.length > 0) {
-        await fileSystem.delete(baseDirectory);
-        await fileSystem.makeDirectory(baseDirectory);
-        names = await fileSystem.list(baseDirectory);
-      }
+      await this.fileSystem.delete(this.baseDirectory);
+      await this.fileSystem.makeDirectory(this.baseDirectory);
+      const names = await this.fileSystem.list(this.baseDirectory);
       this.entries.clear();
       return names.length;
     } catch (error) {
