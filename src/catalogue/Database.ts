@@ -252,6 +252,10 @@ export class Database implements CatalogueLists {
       this.search = new Search(this.ingredients.list, this.cocktails.list);
       this.facets = new FacetIndex(this.cocktails.list);
       this.write("loadingProgress", this.loadingProgress + this.loadingProgressIncrement);
+      // The files are still being stored while the lists are built; the load is complete once
+      // the next start can find them all.
+      const storing = this.fileSystem.stored?.();
+      if (storing !== undefined) await storing;
       this.write("loadingStatus", "Loading finished");
       this.write("loadingFinished", true);
       markLoad(LOAD_MARKS.FINISHED);

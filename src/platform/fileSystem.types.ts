@@ -40,6 +40,9 @@ export interface FileSystem {
     to: string,
     settings?: DownloadSettings,
   ): Promise<DownloadResult | undefined>;
+  /** Where files are stored after their calls have completed: settles once every file of the
+   * calls made so far is in place (or found not storable). */
+  stored?(): Promise<void>;
 }
 
 export interface FileSystemModule {

@@ -12,6 +12,7 @@ import {
   watchIdle,
   type DownloadLimits,
 } from "./downloadIdle";
+import { log } from "./log";
 
 export type * from "./fileSystem.types";
 export { DOWNLOAD_IDLE_TIMEOUT_MS, DownloadStalledError, type DownloadLimits };
@@ -73,6 +74,42 @@ const listings = new Map<string, KnownListing>();
 // from storage would cost a lookup, a snapshot and a copy. Deleting or moving a path drops it
 // like the handles; moving the downloaded file takes it along.
 const fresh = new Map<string, readonly Uint8Array[]>();
+
+// A download is complete once its bytes are in hand and its file is open for writing; storing
+// them (the writes, their commit, the move into place) goes on in the background, one store
+// after another, beside the next request. Every other call waits for the stores begun before
+// it, so it finds what the page's own calls have made. A store that fails takes its file out
+// of the listings and is logged: the file is downloaded again, as after the system emptied the
+// cache directory.
+let stores: Promise<void> = Promise.resolve();
+/** The stores under way, by path: each resolves to whether its file is in place. */
+const storing = new Map<string, Promise<boolean>>();
+
+function store(key: string, job: () => Promise<void>): void {
+  const done = stores.then(job).then(
+    () => true,
+    (error: unknown) => {
+      log.warn("A downloaded file could not be stored", error);
+      return false;
+    },
+  );
+  stores = done.then(() => undefined);
+  storing.set(key, done);
+  void done.then(() => {
+    if (storing.get(key) === done) storing.delete(key);
+  });
+}
+
+/** Runs `operation` once the stores begun so far have ended. */
+function afterStores<T>(operation: () => Promise<T>): () => Promise<T> {
+  return () => stores.then(operation);
+}
+
+/** Forgets a file a store could not put in place. */
+function unstored(parts: string[]): void {
+  files.delete(parts.join("/"));
+  noteInListing(parts, undefined);
+}
 
 const isAtOrBelow = (key: string, prefix: string) =>
   prefix === "" || key === prefix || key.startsWith(`${prefix}/`);
@@ -201,6 +238,11 @@ async function exists(uri: string): Promise<boolean> {
   if (name === undefined) return true;
   try {
     // Not retried: a miss through a stale handle only costs a download the cache then makes.
+    // A listing kept in step with the stores answers at once; a new one waits for them.
+    const known = listings.get(parts.join("/"));
+    if (known?.listing === undefined || Date.now() - known.takenAt >= LISTING_LIFETIME_MS) {
+      await stores;
+    }
     const listing = await listingOf(parts);
     return listing.files.has(name) || listing.directories.has(name);
   } catch (error) {
@@ -225,6 +267,7 @@ async function readText(uri: string): Promise<string> {
     fresh.delete(key);
     return decodeText(written);
   }
+  await stores;
   const snapshot = takeSnapshot(parts);
   if (snapshot !== undefined) {
     try {
@@ -255,9 +298,8 @@ async function remove(uri: string): Promise<void> {
   }
 }
 
-/** Writes the body into the file and gives its chunks, as written. */
-async function writeStream(
-  writable: FileSystemWritableFileStream,
+/** The body's chunks, as they came. */
+async function readBody(
   body: ReadableStream<Uint8Array>,
   onChunk: (bytes: number) => void,
 ): Promise<Uint8Array[]> {
@@ -266,17 +308,30 @@ async function writeStream(
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) break;
-      await writable.write(value as Uint8Array<ArrayBuffer>);
+      if (done) return chunks;
       chunks.push(value);
       onChunk(value.byteLength);
     }
-    await writable.close();
-    return chunks;
   } catch (error) {
-    // Nothing of a broken transfer is committed to the file.
-    await writable.abort().catch(() => undefined);
     await reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Writes the chunks and commits them; a write that fails commits nothing and leaves no file. */
+async function writeChunks(
+  writable: FileSystemWritableFileStream,
+  chunks: readonly Uint8Array[],
+  parts: string[],
+): Promise<void> {
+  try {
+    for (const chunk of chunks) await writable.write(chunk as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    const directory = await directoryAt(parts.slice(0, -1)).catch(() => undefined);
+    await directory?.removeEntry(parts[parts.length - 1]).catch(() => undefined);
+    unstored(parts);
     throw error;
   }
 }
@@ -323,18 +378,21 @@ async function download(
     }
     const totalBytes = expectedBytes(response.headers);
     const progress: DownloadProgress = { bytesWritten: 0, totalBytes };
-    const chunks = await writeStream(await opening, response.body, (bytes) => {
+    // The bytes count as written once in hand: they are written in the store that follows.
+    const chunks = await readBody(response.body, (bytes) => {
       idle.touch();
       progress.bytesWritten += bytes;
       if (typeof onProgress === "function") onProgress({ ...progress });
     });
-    written = true;
     if (totalBytes >= 0 && progress.bytesWritten !== totalBytes) {
       throw new Error(
         `Download of ${url} ended after ${progress.bytesWritten} of ${totalBytes} bytes`,
       );
     }
+    const writable = await opening;
+    written = true;
     fresh.set(key, chunks);
+    store(key, () => writeChunks(writable, chunks, parts));
     return { status: response.status };
   } catch (error) {
     if (idle.stalled) throw new DownloadStalledError(url, idleTimeoutMs);
@@ -364,12 +422,43 @@ async function move(from: string, to: string): Promise<void> {
   // A download's own handle, and its bytes for the first read, go along with the file.
   const known = files.get(fromKey);
   const written = fresh.get(fromKey);
-  forget(pathParts(from));
-  forget(pathParts(to));
-  const source: MovableFileHandle = known ?? (await fileAt(from));
   const parts = pathParts(to);
   const name = parts.pop();
   if (name === undefined) throw new TypeError(`Not a file address: ${to}`);
+  const pending = storing.get(fromKey);
+  if (pending !== undefined) {
+    // A file still being stored is moved by a store of its own, after it.
+    forget(pathParts(from));
+    forget(pathParts(to));
+    const target = [...parts, name];
+    noteInListing(target, "file");
+    if (written !== undefined) fresh.set(target.join("/"), written);
+    store(target.join("/"), async () => {
+      try {
+        if (!(await pending)) throw new Error(`${from} was not stored, so not moved to ${to}`);
+        await moveInPlace(known ?? (await fileAt(from)), from, parts, name);
+      } catch (error) {
+        unstored(target);
+        throw error;
+      }
+    });
+    return;
+  }
+  await stores;
+  forget(pathParts(from));
+  forget(pathParts(to));
+  const source: MovableFileHandle = known ?? (await fileAt(from));
+  await moveInPlace(source, from, parts, name);
+  if (written !== undefined) fresh.set([...parts, name].join("/"), written);
+}
+
+/** Moves the file of `source` (at `from`) to `name` in the directory at `parts`. */
+async function moveInPlace(
+  source: MovableFileHandle,
+  from: string,
+  parts: string[],
+  name: string,
+): Promise<void> {
   const destination = await directoryAt(parts);
   await destination.removeEntry(name).catch((error: unknown) => {
     if (!notFound(error)) throw error;
@@ -398,7 +487,6 @@ async function move(from: string, to: string): Promise<void> {
     await remove(from);
   }
   noteInListing([...parts, name], "file");
-  if (written !== undefined) fresh.set([...parts, name].join("/"), written);
 }
 
 // A busy browser may refuse to remove a file for a moment after its aborted writer let go of
@@ -443,17 +531,20 @@ export function createFileSystem({
   return {
     cacheDirectory: SCHEME,
     exists,
-    delete: (uri) => retried(() => remove(uri)),
-    makeDirectory: (uri) => retried(() => makeDirectory(uri)),
+    delete: (uri) => retried(afterStores(() => remove(uri))),
+    makeDirectory: (uri) => retried(afterStores(() => makeDirectory(uri))),
     list: (uri) =>
-      retried(async () => {
-        const names: string[] = [];
-        for await (const name of (await directoryAt(pathParts(uri))).keys()) names.push(name);
-        return names;
-      }),
+      retried(
+        afterStores(async () => {
+          const names: string[] = [];
+          for await (const name of (await directoryAt(pathParts(uri))).keys()) names.push(name);
+          return names;
+        }),
+      ),
     move: (from, to) => retried(() => move(from, to)),
     readText: (uri) => retried(() => readText(uri)),
     download: (url, to, settings = {}) => retried(() => download(url, to, settings, idleTimeoutMs)),
+    stored: () => stores,
   };
 }
 
