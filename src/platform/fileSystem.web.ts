@@ -69,9 +69,9 @@ interface KnownListing {
 
 const listings = new Map<string, KnownListing>();
 
-// A file this page has just downloaded, kept as the bytes that were written until its first
-// read: a download is read once, straight after it is moved into place, and reading it back
-// from storage would cost a lookup, a snapshot and a copy. Deleting or moving a path drops it
+// A file this page has just downloaded, kept as its bytes until its first read: a download is
+// read once, straight after it is moved into place, and reading it back from storage would cost
+// a lookup, a snapshot and a copy. Deleting or moving a path drops it
 // like the handles; moving the downloaded file takes it along.
 const fresh = new Map<string, readonly Uint8Array[]>();
 
