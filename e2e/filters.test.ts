@@ -52,11 +52,16 @@ async function rows(page: Page): Promise<string[]> {
   return names;
 }
 
-async function rowsOnce(page: Page, wanted: readonly string[]): Promise<string[]> {
+async function rowsOnce(
+  page: Page,
+  wanted: readonly string[],
+  { prefix = false } = {},
+): Promise<string[]> {
   const end = Date.now() + 10_000;
   for (;;) {
     const shown = await rows(page);
-    if (shown.join("|") === wanted.join("|") || Date.now() > end) return shown;
+    const seen = prefix ? shown.slice(0, wanted.length) : shown;
+    if (seen.join("|") === wanted.join("|") || Date.now() > end) return shown;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -99,7 +104,9 @@ test("Strong then Sour narrows the list to strong sours, survives a reload, and 
   await bar(page).getByRole("button", { name: "Filters, 2 on" }).waitFor();
 
   await bar(page).getByRole("button", { name: "Clear filters" }).tap();
-  expect(await rowsOnce(page, allRows)).toEqual(allRows);
+  // The list draws its rows in batches: it may by now hold more of them than at first.
+  const cleared = await rowsOnce(page, allRows, { prefix: true });
+  expect(cleared.slice(0, allRows.length)).toEqual(allRows);
   expect(new URL(page.url()).search).toBe("");
   expect(problems.pageErrors).toEqual([]);
 });

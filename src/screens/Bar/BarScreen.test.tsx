@@ -44,6 +44,9 @@ const checked = () =>
 const buttons = () => screen.queryAllByRole("button").map(nameOf);
 
 describe("My bar", () => {
+  // The lists draw their rows in batches, 50 ms apart: the last ones land inside act().
+  afterEach(() => act(settleLists));
+
   it("lists the ingredients by type, then what the bar makes", async () => {
     await renderBar();
     expect(headings()).toEqual([

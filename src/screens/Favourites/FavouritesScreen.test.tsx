@@ -64,6 +64,9 @@ const rows = () =>
   );
 
 describe("favourites", () => {
+  // The lists draw their rows in batches, 50 ms apart: the last ones land inside act().
+  afterEach(() => act(settleLists));
+
   it("narrows the likes with the filter bar, its filters in the route", async () => {
     const { navigation } = await openMenu(["daiquiri", "mojito", "negroni"]);
     await press("Favourite cocktails, 3");
