@@ -15,6 +15,7 @@ import {
 import { splashScreen as deviceSplashScreen, type SplashScreen } from "../platform/splashScreen";
 import { PALETTE } from "../theme/palette";
 import { DEFAULTS, FONTS_TO_LOAD, IMAGES } from "./constants";
+import { DrinksMenu } from "./DrinksMenu";
 import { Favourites } from "./Favourites";
 import { MyBar } from "./MyBar";
 import { isDefinedObject, isDefinedString } from "./predicates";
@@ -68,6 +69,8 @@ export class Application {
   readonly favourites: Favourites;
   /** The ingredients the user has, and what they make possible; kept like the favourites. */
   readonly bar: MyBar;
+  /** The cocktails a host offers guests, in the order added, and its title; kept the same way. */
+  readonly drinksMenu: DrinksMenu;
 
   imagesLoaded = false;
   fontsLoaded = false;
@@ -112,6 +115,7 @@ export class Application {
     this.db = db();
     this.favourites = new Favourites(this.db, { storage, log });
     this.bar = new MyBar(this.db, { storage, log });
+    this.drinksMenu = new DrinksMenu(this.db, { storage, log });
     makeObservable<Application, "markLoaded">(this, {
       imagesLoaded: observable,
       fontsLoaded: observable,

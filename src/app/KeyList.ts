@@ -73,12 +73,35 @@ export class KeyList {
     this.edit((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : keys));
   };
 
+  /** Picks each key not yet picked, as the newest, in the order given. */
+  addAll = (added: Iterable<string>): void => {
+    const adding = [...added];
+    this.edit((keys) => {
+      const picked = new Set(keys);
+      const fresh = adding.filter((key) => !picked.has(key) && picked.add(key));
+      return fresh.length === 0 ? keys : [...keys, ...fresh];
+    });
+  };
+
+  /** Moves a picked key `by` places towards the newest (negative: towards the oldest), as far
+   * as the list's ends allow. */
+  move = (key: string, by: number): void => {
+    this.edit((keys) => {
+      const from = keys.indexOf(key);
+      const to = Math.max(0, Math.min(keys.length - 1, from + Math.trunc(by)));
+      if (from === -1 || to === from) return keys;
+      const moved = keys.filter((k) => k !== key);
+      moved.splice(to, 0, key);
+      return moved;
+    });
+  };
+
   /** Settles when every read and write started so far has landed or failed. */
   get written(): Promise<void> {
     return (this.reading ?? Promise.resolve()).then(() => this.writing);
   }
 
-  private edit(edit: Edit): void {
+  protected edit(edit: Edit): void {
     const before = this.keys;
     this.keys = edit(before);
     if (this.keys === before) return;

@@ -1,4 +1,14 @@
-import { type Address, addressOfRoute, keyOf, parseAddress, pathOf, recordOf } from "./addresses";
+import {
+  type Address,
+  addressOfRoute,
+  keyOf,
+  parseAddress,
+  pathOf,
+  readSharedMenu,
+  recordOf,
+  type SharedMenu,
+  sharedMenuQuery,
+} from "./addresses";
 
 const COVERS = { screen: "CATEGORY" };
 
@@ -206,5 +216,46 @@ describe("a list's filters in its address", () => {
     ["MENU", { filters: strongSours }, { screen: "MENU" }],
   ])("a %s route with %j has the address %j", (name, params, address) => {
     expect(addressOfRoute({ name, params })).toEqual(address);
+  });
+});
+
+describe("a shared drinks menu's query", () => {
+  const query = (raw: string) => readSharedMenu(raw.replace(/^\?/, ""));
+
+  it.each<[string, SharedMenu]>([
+    ["plain keys", { keys: ["negroni", "mojito"] }],
+    ["keys to encode", { keys: ["piña colada/2", "a,b", "100%", "x&t=y"] }],
+    ["a title with spaces and Cyrillic", { keys: ["negroni"], title: "Вечер у Анны & co" }],
+    ["a title with a plus", { keys: ["negroni"], title: "Gin + tonic" }],
+  ])("writes and reads back %s", (_label, menu) => {
+    const written = sharedMenuQuery(menu);
+    expect(written).toMatch(/^\?d=[^?#\s]*$/);
+    expect(query(written)).toEqual(menu);
+  });
+
+  it("keeps 200 keys as a valid address of keys only", () => {
+    const keys = Array.from({ length: 200 }, (_, i) => `cocktail-${i}`);
+    const written = sharedMenuQuery({ keys, title: "Drinks" });
+    expect(() => new URL(`https://example.com/drinks-menu${written}`)).not.toThrow();
+    expect(written).toHaveLength(`?d=${keys.join(",")}&t=Drinks`.length);
+    expect(query(written)?.keys).toEqual(keys);
+  });
+
+  it.each<[string, SharedMenu | undefined]>([
+    ["", undefined],
+    ["d=", undefined],
+    ["t=Party", undefined],
+    // Repeated, empty and undecodable keys are left out, the others keep their order.
+    ["d=mojito,,negroni,mojito,%E0%A4%A,%01", { keys: ["mojito", "negroni"] }],
+    ["d=negroni&t=%20%20", { keys: ["negroni"] }],
+    [`d=negroni&t=${"x".repeat(300)}`, { keys: ["negroni"], title: "x".repeat(80) }],
+    ["from=friend&d=negroni&d=mojito", { keys: ["negroni"] }],
+  ])("reads %j as %j", (raw, menu) => {
+    expect(query(raw)).toEqual(menu);
+  });
+
+  it("writes nothing for a menu without keys", () => {
+    expect(sharedMenuQuery({ keys: [], title: "Drinks" })).toBe("");
+    expect(sharedMenuQuery(undefined)).toBe("");
   });
 });

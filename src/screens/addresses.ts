@@ -3,7 +3,9 @@
 // by the key of the record the screen shows ("/cocktails/<key>"), then the query its route
 // carries: a cocktail's may say for how many glasses its recipe is shown, and whether as a
 // bottle to mix ahead ("/cocktails/<key>?servings=8&batch=1"); a list's, which of its filters are
-// on, values by catalogue key ("/collections/all-cocktails?strength=strong&taste=sour").
+// on, values by catalogue key ("/collections/all-cocktails?strength=strong&taste=sour"); a shared
+// drinks menu, its cocktails' keys and its title ("/drinks-menu?d=negroni,mojito&t=Friday%20night").
+import { menuTitleOf } from "../app/DrinksMenu";
 import { isDefinedObject, isDefinedString } from "../app/predicates";
 import { SCREENS } from "../app/constants";
 import { FACETS, type Facet, type FacetSelection } from "../catalogue/FacetIndex";
@@ -39,8 +41,9 @@ export function recipeViewOf(
 interface QueryView {
   /** The view that parameters (a route's, or an address's fields) ask for; none by default. */
   fromParams(params: object | undefined): object | undefined;
-  /** The view that an address's query asks for; none by default. */
-  fromQuery(query: URLSearchParams): object | undefined;
+  /** The view that an address's query asks for (also given as written, "?" left out); none by
+   * default. */
+  fromQuery(query: URLSearchParams, raw: string): object | undefined;
   /** The query, "?" first, for the view that parameters ask for; "" by default. */
   toQuery(params: object): string;
 }
@@ -111,9 +114,64 @@ const FILTERS_QUERY: QueryView = {
   },
 };
 
+/** A shared drinks menu: the cocktails' keys (each once, in order) and its title. */
+export interface SharedMenu {
+  readonly keys: readonly string[];
+  readonly title?: string;
+}
+
+/** The shared menu that parameters ask for; none without a key (the user's own menu). */
+export function sharedMenuOf(
+  params: { keys?: unknown; title?: unknown } | undefined,
+): SharedMenu | undefined {
+  const given = Array.isArray(params?.keys) ? (params.keys as unknown[]) : [];
+  const keys = [...new Set(given.filter(isMenuKey))];
+  if (keys.length === 0) return undefined;
+  const title = typeof params?.title === "string" ? menuTitleOf(params.title) : "";
+  return title === "" ? { keys } : { keys, title };
+}
+
+const isMenuKey = (key: unknown): key is string =>
+  typeof key === "string" && key !== "" && !CONTROL.test(key);
+
+/** The shared menu a query ("d=negroni,mojito&t=Friday", "?" left out) carries; none without
+ * a key. The keys are read from the query as written, so that a key holding an encoded ","
+ * stays one key; those that do not decode are left out. */
+export function readSharedMenu(raw: string): SharedMenu | undefined {
+  const keys = (rawField(raw, "d") ?? "").split(",").map(decodeSegment);
+  return sharedMenuOf({ keys, title: new URLSearchParams(raw).get("t") ?? undefined });
+}
+
+/** The query, "?" first, of a shared menu: keys only, so that a long menu stays a short enough
+ * address; "" without a key. */
+export function sharedMenuQuery(params: object | undefined): string {
+  const menu = sharedMenuOf(isDefinedObject(params) ? params : undefined);
+  if (menu === undefined) return "";
+  const keys = menu.keys.map(encodeURIComponent).join(",");
+  return `?d=${keys}${menu.title === undefined ? "" : `&t=${encodeURIComponent(menu.title)}`}`;
+}
+
+const SHARED_MENU_QUERY: QueryView = {
+  fromParams: (params) => sharedMenuOf(isDefinedObject(params) ? params : undefined),
+  fromQuery: (_query, raw) => readSharedMenu(raw),
+  toQuery: sharedMenuQuery,
+};
+
+/** The first value of a field of a query as written, before it is decoded. */
+function rawField(raw: string, name: string): string | undefined {
+  for (const pair of raw.split("&")) {
+    const at = pair.indexOf("=");
+    if ((at === -1 ? pair : pair.slice(0, at)) === name) {
+      return at === -1 ? "" : pair.slice(at + 1).replace(/\+/g, " ");
+    }
+  }
+  return undefined;
+}
+
 const QUERY_VIEWS: { readonly [Name in keyof AddressQueries]: QueryView } = {
   recipe: RECIPE_QUERY,
   filters: FILTERS_QUERY,
+  sharedMenu: SHARED_MENU_QUERY,
 };
 
 type Routes = typeof ROUTES;
@@ -180,7 +238,8 @@ export function parseAddress(path: string): Address {
     if (segments.length !== length || words.some((word, i) => segments[i] !== word)) continue;
     const key = param === undefined ? undefined : decodeSegment(segments[length - 1]);
     if (param !== undefined && key === undefined) return COVERS;
-    const view = query?.fromQuery(new URLSearchParams(/\?([^#]*)/.exec(path)?.[1] ?? ""));
+    const raw = /\?([^#]*)/.exec(path)?.[1] ?? "";
+    const view = query?.fromQuery(new URLSearchParams(raw), raw);
     return { screen, ...(key === undefined ? {} : { key }), ...view } as Address;
   }
   return COVERS;

@@ -29,6 +29,10 @@ const QUERIES: { [Name in keyof AddressQueries]: Required<AddressQueries[Name]>[
     { filters: { strength: ["strong"], taste: ["sour"] } },
     { filters: { base: ["sparkling-wine", "no.9"], kind: ["alcohol-free"] } },
   ],
+  sharedMenu: [
+    { keys: ["negroni", "piña colada/2", "a,b"], title: "Friday night" },
+    { keys: ["100%"], title: "Вечер" },
+  ],
 };
 
 /** Every address of the table: one per route with a path, one per key for a route with a key,

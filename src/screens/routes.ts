@@ -30,6 +30,9 @@ export interface AddressQueries {
   recipe: { servings?: number; batch?: boolean };
   /** A list's filters, values by catalogue key: "?strength=strong&strength=light&taste=sour". */
   filters: { filters?: FacetSelection };
+  /** A drinks menu someone shared: its cocktails' keys, in order, and its title (none: the
+   * reader's own default): "?d=negroni,mojito&t=Friday". No keys: the user's own menu. */
+  sharedMenu: { keys?: readonly string[]; title?: string };
 }
 
 /** One route of the stack. */
