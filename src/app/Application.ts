@@ -19,6 +19,7 @@ import { DrinksMenu } from "./DrinksMenu";
 import { Favourites } from "./Favourites";
 import { MyBar } from "./MyBar";
 import { isDefinedObject, isDefinedString } from "./predicates";
+import { ShoppingList } from "./ShoppingList";
 
 /** A section of search results: a message key for its title, and its cocktails. */
 export interface SearchSection {
@@ -71,6 +72,8 @@ export class Application {
   readonly bar: MyBar;
   /** The cocktails a host offers guests, in the order added, and its title; kept the same way. */
   readonly drinksMenu: DrinksMenu;
+  /** What the bar lacks for the drinks menu, and what was bought; kept like the bar. */
+  readonly shopping: ShoppingList;
 
   imagesLoaded = false;
   fontsLoaded = false;
@@ -116,6 +119,7 @@ export class Application {
     this.favourites = new Favourites(this.db, { storage, log });
     this.bar = new MyBar(this.db, { storage, log });
     this.drinksMenu = new DrinksMenu(this.db, { storage, log });
+    this.shopping = new ShoppingList(this.drinksMenu, this.bar, { storage, log });
     makeObservable<Application, "markLoaded">(this, {
       imagesLoaded: observable,
       fontsLoaded: observable,

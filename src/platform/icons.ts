@@ -18,11 +18,19 @@ const FEATHER_GLYPHS = {
 
 const IONICONS_GLYPHS = {
   "add-circle-outline": 61701,
+  "arrow-down": 61741,
+  "arrow-up": 61765,
+  "cart-outline": 61955,
   checkbox: 61978,
   heart: 62314,
   "heart-outline": 62327,
   "language-outline": 62378,
+  "print-outline": 62705,
+  "share-outline": 62834,
   "square-outline": 62867,
+  "trash-outline": 62966,
+  wine: 63028,
+  "wine-outline": 63029,
 } as const;
 
 /** Line icons: the back, menu, search and clear buttons. */

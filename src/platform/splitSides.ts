@@ -44,12 +44,18 @@ import type * as PagedViewWeb from "./PagedView.web";
 import type * as PageOriginNative from "./pageOrigin";
 import type { PageOriginModule } from "./pageOrigin.types";
 import type * as PageOriginWeb from "./pageOrigin.web";
+import type * as PrintSheetNative from "./PrintSheet";
+import type { PrintSheetModule } from "./PrintSheet.types";
+import type * as PrintSheetWeb from "./PrintSheet.web";
 import type * as ScreenFocusNative from "./screenFocus";
 import type { ScreenFocusModule } from "./screenFocus.types";
 import type * as ScreenFocusWeb from "./screenFocus.web";
 import type * as ServiceWorkerNative from "./serviceWorker";
 import type { ServiceWorkerModule } from "./serviceWorker.types";
 import type * as ServiceWorkerWeb from "./serviceWorker.web";
+import type * as ShareNative from "./share";
+import type { ShareModule } from "./share.types";
+import type * as ShareWeb from "./share.web";
 import type * as SplashScreenNative from "./splashScreen";
 import type { SplashScreenModule } from "./splashScreen.types";
 import type * as SplashScreenWeb from "./splashScreen.web";
@@ -82,8 +88,10 @@ export type PlatformSplits = [
   Sides<NavigationBarModule, [typeof NavigationBarNative, typeof NavigationBarAndroid]>,
   Sides<PagedViewModule, [typeof PagedViewNative, typeof PagedViewWeb]>,
   Sides<PageOriginModule, [typeof PageOriginNative, typeof PageOriginWeb]>,
+  Sides<PrintSheetModule, [typeof PrintSheetNative, typeof PrintSheetWeb]>,
   Sides<ScreenFocusModule, [typeof ScreenFocusNative, typeof ScreenFocusWeb]>,
   Sides<ServiceWorkerModule, [typeof ServiceWorkerNative, typeof ServiceWorkerWeb]>,
+  Sides<ShareModule, [typeof ShareNative, typeof ShareWeb]>,
   Sides<SplashScreenModule, [typeof SplashScreenNative, typeof SplashScreenWeb]>,
   Sides<StackNavigatorModule, [typeof StackNavigatorNative, typeof StackNavigatorWeb]>,
   Sides<StatusBarModule, [typeof StatusBarNative, typeof StatusBarWeb]>,

@@ -73,6 +73,9 @@ describe("Navigation", () => {
       "MENU",
       "FAVOURITES",
       "BAR",
+      "DRINKS_MENU",
+      "DRINKS_MENU_PAGE",
+      "SHOPPING_LIST",
     ]);
   });
 

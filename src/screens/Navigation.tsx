@@ -9,11 +9,14 @@ import { BarScreen } from "./Bar/BarScreen";
 import { Category } from "./Category/Category";
 import { CocktailScreen } from "./Cocktail/CocktailScreen";
 import { CollectionScreen } from "./Collection/CollectionScreen";
+import { DrinksMenuScreen } from "./DrinksMenu/DrinksMenuScreen";
+import { DrinksMenuPage } from "./DrinksMenuPage/DrinksMenuPage";
 import { FavouritesScreen } from "./Favourites/FavouritesScreen";
 import { createLinking } from "./linking";
 import { Loading } from "./Loading/Loading";
 import { Menu } from "./Menu/Menu";
 import { navigationRef } from "./navigationRef";
+import { ShoppingListScreen } from "./ShoppingList/ShoppingListScreen";
 import {
   INITIAL_PARAMS,
   ROUTE_NAMES,
@@ -37,6 +40,9 @@ const SCREEN_COMPONENTS: { readonly [Name in RouteName]: ComponentType<ScreenPro
   MENU: Menu,
   FAVOURITES: FavouritesScreen,
   BAR: BarScreen,
+  DRINKS_MENU: DrinksMenuScreen,
+  DRINKS_MENU_PAGE: DrinksMenuPage,
+  SHOPPING_LIST: ShoppingListScreen,
 };
 
 // Screens paint their own backgrounds; the navigator's own grey would show between them.

@@ -68,6 +68,9 @@ describe("the route table", () => {
       MENU: { barStyle: "dark", navStyle: "dark" },
       FAVOURITES: { barStyle: "dark", navStyle: "dark" },
       BAR: { barStyle: "dark", navStyle: "dark" },
+      DRINKS_MENU: { barStyle: "dark", navStyle: "dark" },
+      DRINKS_MENU_PAGE: { barStyle: "dark", navStyle: "dark" },
+      SHOPPING_LIST: { barStyle: "dark", navStyle: "dark" },
     });
   });
 

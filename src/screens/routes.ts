@@ -101,6 +101,21 @@ export const ROUTES = {
     navStyle: "dark",
   },
   BAR: { phase: "browsing", path: "bar", query: "filters", barStyle: "dark", navStyle: "dark" },
+  // The host's menu being built; the page guests read is the next one.
+  DRINKS_MENU: { phase: "browsing", path: "menu-builder", barStyle: "dark", navStyle: "dark" },
+  DRINKS_MENU_PAGE: {
+    phase: "browsing",
+    path: "drinks-menu",
+    query: "sharedMenu",
+    barStyle: "dark",
+    navStyle: "dark",
+  },
+  SHOPPING_LIST: {
+    phase: "browsing",
+    path: "shopping-list",
+    barStyle: "dark",
+    navStyle: "dark",
+  },
 } as const satisfies Readonly<Partial<Record<ScreenName, RouteEntry>>>;
 
 type Routes = typeof ROUTES;

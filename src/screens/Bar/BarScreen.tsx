@@ -26,6 +26,7 @@ import { pressFeedback } from "../../components/focusRing";
 import { useI18n, useLabel } from "../../i18n";
 import { ListCell } from "../../platform/ListCell";
 import { SearchBar } from "../../components/SearchBar";
+import { TextButton } from "../../components/TextButton";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
@@ -263,16 +264,28 @@ export const BarScreen = observer(function BarScreen({
             </>
           )
         }
-        renderSectionFooter={({ section }: { section: SectionListData<Row, Section> }) =>
-          section.data.length === 0 && section.empty !== undefined ? (
-            <Text
-              preset="muted"
-              style={[styles.empty, metrics.h5, metrics.safeMarginHorizontal, sides]}
-            >
-              {section.empty}
-            </Text>
-          ) : null
-        }
+        renderSectionFooter={({ section }: { section: SectionListData<Row, Section> }) => (
+          <>
+            {section.data.length === 0 && section.empty !== undefined ? (
+              <Text
+                preset="muted"
+                style={[styles.empty, metrics.h5, metrics.safeMarginHorizontal, sides]}
+              >
+                {section.empty}
+              </Text>
+            ) : null}
+            {/* What the drinks menu needs, beside what would make most new drinks. */}
+            {section.key === "next" ? (
+              <View style={styles.shopping}>
+                <TextButton
+                  text={label("Shopping list")}
+                  icon="cart-outline"
+                  onPress={() => navigation.push(SCREENS.SHOPPING_LIST)}
+                />
+              </View>
+            ) : null}
+          </>
+        )}
         stickySectionHeadersEnabled={false}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
@@ -358,6 +371,7 @@ const styles = StyleSheet.create({
   groupTitle: { marginTop: 20 },
   empty: { textAlign: "center" },
   switch: { alignSelf: "center", marginBottom: 6 },
+  shopping: { alignItems: "center", marginTop: 8 },
   links: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: 10 },
   link: { paddingHorizontal: 8, paddingVertical: 4 },
   linkText: { textDecorationLine: "underline" },

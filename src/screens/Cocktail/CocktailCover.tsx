@@ -14,6 +14,7 @@ import { Text } from "../../components/Text";
 import { usePageFocus } from "./pageFocusRing";
 import { useI18n } from "../../i18n";
 import { parameterTags, tasteTags } from "./cocktailPages";
+import { DrinksMenuButton } from "./DrinksMenuButton";
 import { LikeButton } from "./LikeButton";
 
 export interface CocktailCoverProps {
@@ -42,6 +43,9 @@ export const CocktailCover = observer(function CocktailCover({
   };
   const bottom = { marginBottom: metrics.safeMarginBottom.marginBottom + insets.bottom };
 
+  const coverButtonsTop =
+    metrics.buttonsTop.top + insets.top + metrics.buttonSize.height + metrics.likeButtonMargin;
+  const coverButtonsRight = metrics.buttonsRight.right + insets.right;
   return (
     <View role="region" aria-label={name} {...focusProps} style={[styles.page, style]}>
       <CachedImage
@@ -87,15 +91,13 @@ export const CocktailCover = observer(function CocktailCover({
         />
       )}
       {/* Under the menu button, clear of it and of the dots across the top. */}
-      <LikeButton
+      <LikeButton cocktail={cocktail} style={{ top: coverButtonsTop, right: coverButtonsRight }} />
+      {/* Beside the heart, towards the middle. */}
+      <DrinksMenuButton
         cocktail={cocktail}
         style={{
-          top:
-            metrics.buttonsTop.top +
-            insets.top +
-            metrics.buttonSize.height +
-            metrics.likeButtonMargin,
-          right: metrics.buttonsRight.right + insets.right,
+          top: coverButtonsTop,
+          right: coverButtonsRight + metrics.likeButtonSize.width + metrics.likeButtonMargin,
         }}
       />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, ring]} />

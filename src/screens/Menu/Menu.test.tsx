@@ -70,7 +70,7 @@ const rows = () =>
     .map((button) => button.props.accessibilityLabel ?? button.props["aria-label"])
     .filter(
       (name: string) =>
-        !/^(Back|Clear search|Favourite cocktails|My bar|Language|Measurement units|Reset cache|Filters|Clear filters)/.test(
+        !/^(Back|Clear search|Favourite cocktails|My bar|Drinks menu|Language|Measurement units|Reset cache|Filters|Clear filters)/.test(
           name,
         ) && !/, \d+$/.test(name),
     );

@@ -61,6 +61,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
       <MenuFooter
         onOpenFavourites={() => navigation.push(SCREENS.FAVOURITES)}
         onOpenBar={() => navigation.push(SCREENS.BAR)}
+        onOpenDrinksMenu={() => navigation.push(SCREENS.DRINKS_MENU)}
       />
     ),
     [navigation],

@@ -7,7 +7,7 @@ import { METRICS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import { cache as appCache, type Cache } from "../../cache";
 import { Text } from "../../components/Text";
-import { useI18n } from "../../i18n";
+import { useI18n, useLabel } from "../../i18n";
 import { MenuItem } from "./MenuItem";
 
 export interface MenuFooterProps {
@@ -17,6 +17,8 @@ export interface MenuFooterProps {
   onOpenFavourites?: () => void;
   /** Opens the My bar screen; does nothing by default. */
   onOpenBar?: () => void;
+  /** Opens the drinks menu's builder; does nothing by default. */
+  onOpenDrinksMenu?: () => void;
 }
 
 const nothing = () => undefined;
@@ -30,7 +32,9 @@ export const MenuFooter = observer(function MenuFooter({
   cache = appCache,
   onOpenFavourites = nothing,
   onOpenBar = nothing,
+  onOpenDrinksMenu = nothing,
 }: MenuFooterProps) {
+  const label = useLabel();
   const store = useStore();
   const { metrics } = store;
   const { message, locale, toggleLocale, units, alert } = useI18n();
@@ -51,6 +55,11 @@ export const MenuFooter = observer(function MenuFooter({
         onPress={onOpenFavourites}
       />
       <MenuItem title={message("My bar")} text={String(store.bar.count)} onPress={onOpenBar} />
+      <MenuItem
+        title={label("Drinks menu")}
+        text={String(store.drinksMenu.count)}
+        onPress={onOpenDrinksMenu}
+      />
       <MenuItem
         icon="language-outline"
         title={message("Language")}

@@ -1,0 +1,128 @@
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { COLORS, FONTS } from "../../app/constants";
+import { useStore } from "../../app/useStore";
+import type { Cocktail } from "../../catalogue";
+import { pressFeedback } from "../../components/focusRing";
+import { MUTED_TEXT_COLOR } from "../../components/mutedText";
+import { SECTION_HEADING } from "../../components/sectionHeading";
+import { useLabel } from "../../i18n";
+import { printPart } from "../../platform/PrintSheet";
+import type { SheetSection } from "./menuSheet";
+
+export interface MenuSheetViewProps {
+  title: string;
+  sections: readonly SheetSection[];
+  /** "print": sizes for paper, names not links; "screen" by default. */
+  medium?: "screen" | "print";
+  /** Opens a drink's cocktail; on screen only. */
+  onOpen?: (cocktail: Cocktail) => void;
+}
+
+// What a drink the bar cannot make fades to.
+const UNAVAILABLE_OPACITY = 0.45;
+
+/** The menu as a guest reads it: the title, then each group's drinks with their lines. */
+export const MenuSheetView = observer(function MenuSheetView({
+  title,
+  sections,
+  medium = "screen",
+  onOpen,
+}: MenuSheetViewProps) {
+  const { metrics } = useStore();
+  const label = useLabel();
+  const print = medium === "print";
+  const sizes = print
+    ? PRINT_SIZES
+    : { title: metrics.h1, heading: metrics.h4, name: metrics.h3, line: metrics.h5 };
+  return (
+    <View {...(print ? {} : { role: "article" as const })} style={styles.sheet}>
+      <Text role="heading" aria-level={1} style={[styles.title, sizes.title]}>
+        {title}
+      </Text>
+      <View {...printPart("sheet")}>
+        {sections.map((section) => (
+          <View key={section.key} {...printPart("section")} style={styles.section}>
+            <Text
+              {...SECTION_HEADING}
+              {...printPart("heading")}
+              style={[styles.heading, sizes.heading]}
+            >
+              {section.title}
+            </Text>
+            {section.drinks.map((drink) => {
+              const unavailable = drink.missing.length > 0;
+              const name = <Text style={[styles.name, sizes.name]}>{drink.name}</Text>;
+              return (
+                <View
+                  key={String(drink.cocktail.key)}
+                  {...printPart("entry")}
+                  style={[styles.drink, unavailable && styles.unavailable]}
+                >
+                  {print || onOpen === undefined ? (
+                    name
+                  ) : (
+                    <Pressable
+                      role="link"
+                      onPress={() => onOpen(drink.cocktail)}
+                      style={pressFeedback()}
+                    >
+                      {name}
+                    </Pressable>
+                  )}
+                  {drink.notes.length > 0 && (
+                    <Text style={[styles.notes, sizes.line]}>{drink.notes.join(" · ")}</Text>
+                  )}
+                  <Text style={[styles.ingredients, sizes.line]}>
+                    {drink.ingredients.join(", ")}
+                  </Text>
+                  {unavailable && (
+                    <Text style={[styles.missing, sizes.line]}>
+                      {label("Needs {name}", { name: drink.missing.join(", ") })}
+                    </Text>
+                  )}
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+// Points of paper, not of a screen: about 11 pt for a drink's name.
+const PRINT_SIZES = {
+  title: { fontSize: 26, lineHeight: 32 },
+  heading: { fontSize: 12, lineHeight: 16 },
+  name: { fontSize: 14, lineHeight: 18 },
+  line: { fontSize: 11, lineHeight: 14 },
+};
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: COLORS.BACKGROUND_LIGHT },
+  title: {
+    fontFamily: FONTS.PRIMARY,
+    textAlign: "center",
+    color: COLORS.BUTTONS_ON_LIGHT,
+    marginBottom: 12,
+  },
+  section: { marginBottom: 10 },
+  heading: {
+    fontFamily: FONTS.SECONDARY,
+    color: MUTED_TEXT_COLOR,
+    textTransform: "uppercase",
+    letterSpacing: 1.5,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: MUTED_TEXT_COLOR,
+    paddingBottom: 2,
+    marginBottom: 6,
+  },
+  drink: { marginBottom: 8 },
+  unavailable: { opacity: UNAVAILABLE_OPACITY },
+  name: { fontFamily: FONTS.SECONDARY, color: COLORS.BUTTONS_ON_LIGHT },
+  notes: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, fontStyle: "italic" },
+  ingredients: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
+  missing: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
+});
