@@ -85,7 +85,10 @@ describe.each(VIEWPORTS)("at the %s size", (_size, viewport) => {
       }
 
       // The menu, with a search that finds something.
-      await page.getByRole("button", { name: MENU[locale] }).locator("visible=true").click();
+      await page
+        .getByRole("button", { name: MENU[locale], exact: true })
+        .locator("visible=true")
+        .click();
       const field = page.getByRole("searchbox");
       await field.waitFor();
       found.menu = await seriousViolations(page);

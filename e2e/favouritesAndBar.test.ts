@@ -52,7 +52,7 @@ test("a liked cocktail is in the favourites after a reload and a cache reset", a
 
   await page.reload();
   await liked.waitFor({ timeout: LOAD_TIMEOUT_MS });
-  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByRole("button", { name: "Favourite cocktails, 1" }).click();
   await page.waitForURL(/\/favourites$/);
   await page.getByRole("heading", { name: "Favourite cocktails" }).waitFor();
@@ -60,12 +60,12 @@ test("a liked cocktail is in the favourites after a reload and a cache reset", a
   await page.waitForURL(/\/cocktails\/negroni$/);
 
   // A cache reset loads the whole catalogue again, and keeps the like.
-  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByRole("button", { name: /^Reset cache, / }).click();
   await page
     .getByRole("button", { name: "All IBA cocktails" })
     .waitFor({ timeout: LOAD_TIMEOUT_MS });
-  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByRole("button", { name: "Favourite cocktails, 1" }).click();
   await page.getByRole("button", { name: "Negroni" }).waitFor();
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
@@ -95,7 +95,7 @@ test("two marked ingredients show what they make, and keep through a reload", as
   await search.fill("coffee liqueur");
   expect(await rowsUnder(page, "You can make")).toEqual(["Black Russian"]);
   await page.getByRole("button", { name: "Back" }).click();
-  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByRole("button", { name: "My bar, 2" }).waitFor();
   expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
 });
@@ -213,8 +213,9 @@ test.each([
     context = await demo.browser.newContext({ ...viewport, locale });
     const page = await context.newPage();
     await page.goto(`${demo.server.url}cocktails/negroni`);
-    // The heart is the cover's one toggle button, named in the page's language.
-    const like = page.locator('[role="button"][aria-pressed="false"]');
+    // The heart is the cover's first toggle button (the drinks menu's follows it), named in the
+    // page's language.
+    const like = page.locator('[role="button"][aria-pressed="false"]').first();
     await like.waitFor({ timeout: LOAD_TIMEOUT_MS });
     await like.click();
     await page.waitForLoadState("networkidle");

@@ -27,7 +27,7 @@ async function openMenu(): Promise<{ page: Page; problems: PageProblems }> {
   const problems = collectProblems(page);
   await page.goto(demo.server.url);
   await page.getByRole("button", COVER).waitFor({ timeout: LOAD_TIMEOUT_MS });
-  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByRole("searchbox").waitFor();
   return { page, problems };
 }
@@ -170,7 +170,7 @@ test("a change of units in the menu shows in the summary of the cocktail below i
   expect(await summary.textContent()).toContain("1\u00a0part");
 
   // The cocktail's own menu button opens a second menu above it.
-  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByRole("button", { name: "Measurement units, Parts, pt." }).click();
   await page.getByRole("button", { name: "Measurement units, Millilitres, ml." }).waitFor();
   await page.getByRole("button", { name: "Back" }).click();
@@ -195,7 +195,7 @@ test("a cache reset shows the loading screen, loads every file from the server a
   for (const step of CATALOGUE_FILES) expect(fetched).toContain(`/static/1.1.0/${step.file}`);
 
   // A new menu counts the files anew.
-  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page
     .getByRole("button", { name: `Reset cache, Cached files: ${CATALOGUE_FILES.length}` })
     .waitFor();
@@ -217,7 +217,7 @@ test("a cache reset that cannot empty the picture cache says so, logs why and st
   });
   await page.goto(demo.server.url);
   await page.getByRole("button", COVER).waitFor({ timeout: LOAD_TIMEOUT_MS });
-  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByRole("button", { name: /^Reset cache, / }).click();
 
   const dialog = page.getByRole("alertdialog", { name: "Oops!" });
