@@ -7,7 +7,7 @@ export interface PrintSheetProps {
 }
 
 /** The parts of a printed sheet that its style sheet lays out. */
-export type PrintPart = "sheet" | "section" | "heading" | "entry";
+export type PrintPart = "sheet" | "section" | "entry";
 
 export interface PrintSheetModule {
   /** Where a page can be printed: a browser's print dialog. */

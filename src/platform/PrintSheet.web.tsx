@@ -10,8 +10,7 @@ const SHEET_ID = "print-sheet";
 const STYLE_ID = "print-sheet-style";
 
 // The sheet is drawn outside the app's root, hidden on screen; printed, it is all there is, in
-// two columns on any paper size (A4, US Letter), with no entry split across a column or page
-// and no heading left at the foot of one.
+// two columns on any paper size (A4, US Letter), with no entry split across a column or page.
 const PRINT_CSS = `
 @media screen { #${SHEET_ID} { display: none !important; } }
 @media print {
@@ -21,7 +20,6 @@ const PRINT_CSS = `
   #${SHEET_ID} { display: block !important; }
   #${SHEET_ID} [data-print="sheet"] { display: block !important; column-count: 2; column-gap: 10mm; }
   #${SHEET_ID} [data-print="section"] { display: block !important; }
-  #${SHEET_ID} [data-print="heading"] { break-after: avoid; break-inside: avoid; }
   #${SHEET_ID} [data-print="entry"] { break-inside: avoid; }
   * { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 }`;

@@ -35,7 +35,7 @@ export const MenuSheetView = observer(function MenuSheetView({
   const print = medium === "print";
   const sizes = print
     ? PRINT_SIZES
-    : { title: metrics.h1, heading: metrics.h4, name: metrics.h3, line: metrics.h5 };
+    : { title: metrics.h2, heading: metrics.h5, name: metrics.h3, line: metrics.h5 };
   return (
     <View {...(print ? {} : { role: "article" as const })} style={styles.sheet}>
       <Text role="heading" aria-level={1} style={[styles.title, sizes.title]}>
@@ -44,44 +44,41 @@ export const MenuSheetView = observer(function MenuSheetView({
       <View {...printPart("sheet")}>
         {sections.map((section) => (
           <View key={section.key} {...printPart("section")} style={styles.section}>
-            <Text
-              {...SECTION_HEADING}
-              {...printPart("heading")}
-              style={[styles.heading, sizes.heading]}
-            >
-              {section.title}
-            </Text>
-            {section.drinks.map((drink) => {
+            {section.drinks.map((drink, index) => {
               const unavailable = drink.missing.length > 0;
               const name = <Text style={[styles.name, sizes.name]}>{drink.name}</Text>;
               return (
-                <View
-                  key={String(drink.cocktail.key)}
-                  {...printPart("entry")}
-                  style={[styles.drink, unavailable && styles.unavailable]}
-                >
-                  {print || onOpen === undefined ? (
-                    name
-                  ) : (
-                    <Pressable
-                      role="link"
-                      onPress={() => onOpen(drink.cocktail)}
-                      style={pressFeedback()}
-                    >
-                      {name}
-                    </Pressable>
-                  )}
-                  {drink.notes.length > 0 && (
-                    <Text style={[styles.notes, sizes.line]}>{drink.notes.join(" · ")}</Text>
-                  )}
-                  <Text style={[styles.ingredients, sizes.line]}>
-                    {drink.ingredients.join(", ")}
-                  </Text>
-                  {unavailable && (
-                    <Text style={[styles.missing, sizes.line]}>
-                      {label("Needs {name}", { name: drink.missing.join(", ") })}
+                <View key={String(drink.cocktail.key)} {...printPart("entry")} style={styles.drink}>
+                  {/* Within the first drink's block, so that no heading ends a page alone. */}
+                  {index === 0 && (
+                    <Text {...SECTION_HEADING} style={[styles.heading, sizes.heading]}>
+                      {section.title}
                     </Text>
                   )}
+                  <View style={unavailable && styles.unavailable}>
+                    {print || onOpen === undefined ? (
+                      name
+                    ) : (
+                      <Pressable
+                        role="link"
+                        onPress={() => onOpen(drink.cocktail)}
+                        style={pressFeedback()}
+                      >
+                        {name}
+                      </Pressable>
+                    )}
+                    {drink.notes.length > 0 && (
+                      <Text style={[styles.notes, sizes.line]}>{drink.notes.join(" · ")}</Text>
+                    )}
+                    <Text style={[styles.ingredients, sizes.line]}>
+                      {drink.ingredients.join(", ")}
+                    </Text>
+                    {unavailable && (
+                      <Text style={[styles.missing, sizes.line]}>
+                        {label("Needs {name}", { name: drink.missing.join(", ") })}
+                      </Text>
+                    )}
+                  </View>
                 </View>
               );
             })}
