@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 
 import { collectProblems, newPhoneContext, setUpDemoSession } from "./support";
+import { seriousViolations } from "./support/axe";
 import { DESKTOP } from "./support/viewports";
 
 const demo = setUpDemoSession();
@@ -103,3 +104,46 @@ test("a shared menu opens read-only in a fresh Spanish browser, in Spanish", asy
   expect(await page.getByRole("button", { name: "Editar la carta" }).count()).toBe(0);
   expect(await page.getByRole("button", { name: "Compartir la carta" }).count()).toBe(1);
 });
+
+test("the shopping list, from My bar, marks a bottle bought and puts it in the bar", async () => {
+  const page = await newPage();
+  await page.goto(`${demo.server.url}cocktails/negroni`);
+  await page
+    .getByRole("button", { name: "Add to drinks menu" })
+    .click({ timeout: LOAD_TIMEOUT_MS });
+  await page.goto(`${demo.server.url}bar`);
+  await page.getByRole("link", { name: "Shopping list" }).click({ timeout: LOAD_TIMEOUT_MS });
+  await page.waitForURL(/\/shopping-list$/);
+  const boxes = page.getByRole("checkbox");
+  await boxes.first().waitFor();
+  const names = await boxes.evaluateAll((nodes) => nodes.map((n) => n.getAttribute("aria-label")));
+  expect(names).toHaveLength(3);
+  const first = names[0]!;
+  await page.getByRole("checkbox", { name: first }).press("Space");
+  expect(await page.getByRole("checkbox", { name: first }).getAttribute("aria-checked")).toBe(
+    "true",
+  );
+  await page.getByRole("button", { name: `Add ${first} to My bar` }).click();
+  await page.getByRole("checkbox", { name: first }).waitFor({ state: "detached" });
+  expect(await page.getByRole("checkbox").count()).toBe(2);
+});
+
+test.each(["en-US", "ru-RU", "es-ES"])(
+  "the builder, the menu page and the shopping list pass an audit in %s",
+  async (locale) => {
+    const page = await newPage({ locale });
+    await page.goto(demo.server.url);
+    await page.evaluate(() => {
+      localStorage.setItem("drinksMenu", JSON.stringify(["negroni", "mojito", "daiquiri"]));
+      localStorage.setItem("myBar", JSON.stringify(["gin"]));
+    });
+    const found: Record<string, string[]> = {};
+    for (const path of ["menu-builder", "drinks-menu", "shopping-list"]) {
+      await page.goto(`${demo.server.url}${path}`);
+      await page.getByRole("heading").first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await page.waitForLoadState("networkidle");
+      found[path] = await seriousViolations(page);
+    }
+    expect(found).toEqual({ "menu-builder": [], "drinks-menu": [], "shopping-list": [] });
+  },
+);

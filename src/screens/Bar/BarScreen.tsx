@@ -338,6 +338,11 @@ export const BarScreen = observer(function BarScreen({
                 text={`${label("Next bottle")}: ${bottles.length}`}
                 onPress={() => jump("next")}
               />
+              {/* The bottles the drinks menu needs, beside those that would make most new drinks. */}
+              <ResultsLink
+                text={label("Shopping list")}
+                onPress={() => navigation.push(SCREENS.SHOPPING_LIST)}
+              />
             </View>
           </View>
         }

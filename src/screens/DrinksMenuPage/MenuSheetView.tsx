@@ -20,8 +20,9 @@ export interface MenuSheetViewProps {
   onOpen?: (cocktail: Cocktail) => void;
 }
 
-// What a drink the bar cannot make fades to.
-const UNAVAILABLE_OPACITY = 0.45;
+// The grey of a drink the bar cannot make: the lightest that keeps its text readable (4.5:1
+// on white), so it fades without failing a guest who reads it.
+const UNAVAILABLE_COLOR = "#767676";
 
 /** The menu as a guest reads it: the title, then each group's drinks with their lines. */
 export const MenuSheetView = observer(function MenuSheetView({
@@ -46,7 +47,8 @@ export const MenuSheetView = observer(function MenuSheetView({
           <View key={section.key} {...printPart("section")} style={styles.section}>
             {section.drinks.map((drink, index) => {
               const unavailable = drink.missing.length > 0;
-              const name = <Text style={[styles.name, sizes.name]}>{drink.name}</Text>;
+              const grey = unavailable && styles.unavailable;
+              const name = <Text style={[styles.name, sizes.name, grey]}>{drink.name}</Text>;
               return (
                 <View key={String(drink.cocktail.key)} {...printPart("entry")} style={styles.drink}>
                   {/* Within the first drink's block, so that no heading ends a page alone. */}
@@ -55,7 +57,7 @@ export const MenuSheetView = observer(function MenuSheetView({
                       {section.title}
                     </Text>
                   )}
-                  <View style={unavailable && styles.unavailable}>
+                  <View>
                     {print || onOpen === undefined ? (
                       name
                     ) : (
@@ -68,9 +70,11 @@ export const MenuSheetView = observer(function MenuSheetView({
                       </Pressable>
                     )}
                     {drink.notes.length > 0 && (
-                      <Text style={[styles.notes, sizes.line]}>{drink.notes.join(" · ")}</Text>
+                      <Text style={[styles.notes, sizes.line, grey]}>
+                        {drink.notes.join(" · ")}
+                      </Text>
                     )}
-                    <Text style={[styles.ingredients, sizes.line]}>
+                    <Text style={[styles.ingredients, sizes.line, grey]}>
                       {drink.ingredients.join(", ")}
                     </Text>
                     {unavailable && (
@@ -117,9 +121,9 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   drink: { marginBottom: 8 },
-  unavailable: { opacity: UNAVAILABLE_OPACITY },
+  unavailable: { color: UNAVAILABLE_COLOR },
   name: { fontFamily: FONTS.SECONDARY, color: COLORS.BUTTONS_ON_LIGHT },
   notes: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, fontStyle: "italic" },
   ingredients: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
-  missing: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
+  missing: { fontFamily: FONTS.SECONDARY, color: COLORS.BUTTONS_ON_LIGHT },
 });

@@ -21,7 +21,8 @@ export function sharedMenuLink(
   base: string = pageOrigin() ?? API.ROOT,
 ): string {
   const path = pathOf({ screen: "DRINKS_MENU_PAGE", keys: menu.keys, title: menu.title });
-  return new URL(path.slice(1), base).toString();
+  // Both bases end in "/"; React Native's URL class does not resolve against a base.
+  return `${base.replace(/\/?$/, "/")}${path.slice(1)}`;
 }
 
 export interface ShareMenuButtonProps {
