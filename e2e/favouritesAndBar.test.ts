@@ -183,10 +183,11 @@ test("the keyboard ticks a box with Space and Enter, and likes with the heart", 
   await search.waitFor({ timeout: LOAD_TIMEOUT_MS });
   await search.fill("campari");
   const campari = page.getByRole("checkbox", { name: "Campari" });
-  // Tab leads from the field past its clear button and the three links to the box.
+  // Tab leads from the field past its clear button and the four links (the results' three and the
+  // shopping list) to the box.
   const focused = () => campari.evaluate((box) => box === document.activeElement);
   await search.focus();
-  for (let tabs = 0; tabs < 5 && !(await focused()); tabs += 1) await page.keyboard.press("Tab");
+  for (let tabs = 0; tabs < 6 && !(await focused()); tabs += 1) await page.keyboard.press("Tab");
   expect(await focused()).toBe(true);
   await page.keyboard.press(" ");
   expect(await campari.getAttribute("aria-checked")).toBe("true");
