@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
-import { COLORS, FONTS } from "../app/constants";
+import { COLORS } from "../app/constants";
 import { useStore } from "../app/useStore";
 import { Ionicons, type IoniconsName } from "../platform/icons";
 import { pressFeedback } from "./focusRing";
+import { Text } from "./Text";
 
 export interface TextButtonProps {
   /** The button's text, also its accessible name unless `name` gives another; required. */
@@ -44,7 +45,9 @@ export const TextButton = observer(function TextButton({
           aria-hidden
         />
       )}
-      <Text style={[styles.text, metrics.h5]}>{text}</Text>
+      <Text preset="label" style={[styles.text, metrics.h5]}>
+        {text}
+      </Text>
     </Pressable>
   );
 });
@@ -62,5 +65,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
   },
   disabled: { opacity: 0.4 },
-  text: { fontFamily: FONTS.SECONDARY, color: COLORS.BUTTONS_ON_LIGHT },
+  text: {},
 });

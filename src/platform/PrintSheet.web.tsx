@@ -2,6 +2,7 @@ import { useState } from "react";
 import { createPortal } from "react-dom";
 import type { ViewProps } from "react-native";
 
+import { PALETTE } from "../theme/palette";
 import type { PrintPart, PrintSheetProps } from "./PrintSheet.types";
 
 export type * from "./PrintSheet.types";
@@ -15,7 +16,7 @@ const PRINT_CSS = `
 @media screen { #${SHEET_ID} { display: none !important; } }
 @media print {
   @page { margin: 12mm 14mm; }
-  html, body { height: auto !important; overflow: visible !important; background: #fff !important; }
+  html, body { height: auto !important; overflow: visible !important; background: ${PALETTE.pageLight} !important; }
   body > :not(#${SHEET_ID}) { display: none !important; }
   #${SHEET_ID} { display: block !important; }
   #${SHEET_ID} [data-print="sheet"] { display: block !important; column-count: 2; column-gap: 10mm; }

@@ -7,6 +7,7 @@ import type { Cocktail } from "../../catalogue";
 import { pressFeedback } from "../../components/focusRing";
 import { useLabel } from "../../i18n";
 import { Ionicons } from "../../platform/icons";
+import { PALETTE } from "../../theme/palette";
 
 export interface DrinksMenuButtonProps {
   /** The cocktail the button puts on the drinks menu; required. */
@@ -14,9 +15,6 @@ export interface DrinksMenuButtonProps {
   /** Where the button sits over the cover; none by default. */
   style?: StyleProp<ViewStyle>;
 }
-
-// The same shadow as the heart's, for a light picture.
-const SHADOW = "rgba(0, 0, 0, 0.6)";
 
 /** A glass beside the heart: an outline until the cocktail is on the drinks menu, then filled.
  * One name for both states, the pressed state saying which, as a toggle's should. */
@@ -55,5 +53,9 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     borderRadius: 4,
   },
-  icon: { textShadowColor: SHADOW, textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
+  icon: {
+    textShadowColor: PALETTE.iconShadow,
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
 });

@@ -1,14 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { pressFeedback } from "../../components/focusRing";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
-import { SECTION_HEADING } from "../../components/sectionHeading";
 import { TextButton } from "../../components/TextButton";
 import { useI18n, useLabel } from "../../i18n";
 import { Ionicons, type IoniconsName } from "../../platform/icons";
@@ -16,6 +14,8 @@ import { ShareMenuButton } from "../DrinksMenuPage/ShareMenuButton";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
+import { SECTION_HEADING, Text } from "../../components/Text";
+import { PALETTE } from "../../theme/palette";
 
 /**
  * The host's drinks menu being built: its title, the buttons that fill it from the favourites
@@ -45,14 +45,14 @@ export const DrinksMenuScreen = observer(function DrinksMenuScreen({
   return (
     <ScreenFrame name={label("Drinks menu")} navigation={navigation} barStyle={barStyle}>
       <ScrollView contentContainerStyle={[metrics.cocktailsListHeader, sides]}>
-        <Text role="heading" style={[styles.heading, metrics.h2]}>
+        <Text role="heading" preset="title" style={[styles.heading, metrics.h2]}>
           {label("Drinks menu")}
         </Text>
         <TextInput
           aria-label={label("Menu title")}
           value={title}
           placeholder={label("Drinks")}
-          placeholderTextColor={MUTED_TEXT_COLOR}
+          placeholderTextColor={PALETTE.muted}
           onChangeText={(text) => {
             setTitle(text);
             drinksMenu.setTitle(text);
@@ -77,11 +77,13 @@ export const DrinksMenuScreen = observer(function DrinksMenuScreen({
             }
           />
         </View>
-        <Text {...SECTION_HEADING} style={[styles.count, metrics.h4]}>
+        <Text {...SECTION_HEADING} preset="mutedLabel" style={[styles.count, metrics.h4]}>
           {`${title.trim() || label("Drinks")}: ${cocktails.length}`}
         </Text>
         {cocktails.length === 0 && drinksMenu.restored && (
-          <Text style={[styles.empty, metrics.h5]}>{label("Nothing on the menu")}</Text>
+          <Text preset="muted" style={[styles.empty, metrics.h5]}>
+            {label("Nothing on the menu")}
+          </Text>
         )}
         <View role="list">
           {cocktails.map((cocktail, index) => (
@@ -149,7 +151,9 @@ const MenuRow = observer(function MenuRow({
         onPress={onOpen}
         style={pressFeedback(styles.name, metrics.menuItem)}
       >
-        <Text style={[styles.nameText, metrics.h4]}>{name}</Text>
+        <Text preset="body" style={[styles.nameText, metrics.h4]}>
+          {name}
+        </Text>
       </Pressable>
       <IconButton
         icon="arrow-up"
@@ -200,21 +204,19 @@ function IconButton({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
+  heading: { textAlign: "center" },
   title: {
     fontFamily: FONTS.SECONDARY_LIGHT,
     color: COLORS.BUTTONS_ON_LIGHT,
     textAlign: "center",
     borderBottomWidth: 1,
-    borderColor: MUTED_TEXT_COLOR,
+    borderColor: PALETTE.muted,
     paddingVertical: 6,
     marginVertical: 8,
   },
   actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: 6 },
-  count: { fontFamily: FONTS.SECONDARY, color: MUTED_TEXT_COLOR, marginTop: 16 },
+  count: { marginTop: 16 },
   empty: {
-    fontFamily: FONTS.SECONDARY_LIGHT,
-    color: MUTED_TEXT_COLOR,
     textAlign: "center",
     marginVertical: 24,
   },
@@ -222,10 +224,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: MUTED_TEXT_COLOR,
+    borderColor: PALETTE.muted,
   },
   name: { flex: 1 },
-  nameText: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
+  nameText: {},
   icon: { padding: 10, borderRadius: 4 },
   disabled: { opacity: 0.25 },
 });

@@ -1,13 +1,12 @@
 import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 import { TextButton } from "../../components/TextButton";
 import { useI18n, useLabel } from "../../i18n";
 import { canPrint, printPage, PrintSheet } from "../../platform/PrintSheet";
@@ -18,6 +17,7 @@ import { useBarStyles } from "../useNavigationBarOnFocus";
 import { menuSheet } from "./menuSheet";
 import { MenuSheetView } from "./MenuSheetView";
 import { ShareMenuButton } from "./ShareMenuButton";
+import { Text } from "../../components/Text";
 
 /**
  * The drinks menu as guests read it, and as it prints: the user's own menu, or, opened from a
@@ -59,7 +59,9 @@ export const DrinksMenuPage = observer(function DrinksMenuPage({
       <ScrollView contentContainerStyle={[metrics.cocktailsListHeader, sides]}>
         <MenuSheetView title={title} sections={sections} onOpen={open} />
         {cocktails.length === 0 && (
-          <Text style={[styles.empty, metrics.h5]}>{label("No drinks on this menu")}</Text>
+          <Text preset="muted" style={[styles.empty, metrics.h5]}>
+            {label("No drinks on this menu")}
+          </Text>
         )}
         <View style={[styles.actions, metrics.cocktailsListFooter]}>
           {canPrint && cocktails.length > 0 && (
@@ -88,6 +90,6 @@ export const DrinksMenuPage = observer(function DrinksMenuPage({
 });
 
 const styles = StyleSheet.create({
-  empty: { color: MUTED_TEXT_COLOR, textAlign: "center", marginVertical: 24 },
+  empty: { textAlign: "center", marginVertical: 24 },
   actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: 12 },
 });

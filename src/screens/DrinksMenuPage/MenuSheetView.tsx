@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { COLORS, FONTS } from "../../app/constants";
+import { COLORS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { pressFeedback } from "../../components/focusRing";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
-import { SECTION_HEADING } from "../../components/sectionHeading";
 import { useLabel } from "../../i18n";
 import { printPart } from "../../platform/PrintSheet";
 import type { SheetSection } from "./menuSheet";
+import { SECTION_HEADING, Text } from "../../components/Text";
+import { PALETTE } from "../../theme/palette";
 
 export interface MenuSheetViewProps {
   title: string;
@@ -22,7 +22,7 @@ export interface MenuSheetViewProps {
 
 // The grey of a drink the bar cannot make: the lightest that keeps its text readable (4.5:1
 // on white), so it fades without failing a guest who reads it.
-const UNAVAILABLE_COLOR = "#767676";
+const UNAVAILABLE_COLOR = PALETTE.disabled;
 
 /** The menu as a guest reads it: the title, then each group's drinks with their lines. */
 export const MenuSheetView = observer(function MenuSheetView({
@@ -39,7 +39,7 @@ export const MenuSheetView = observer(function MenuSheetView({
     : { title: metrics.h2, heading: metrics.h5, name: metrics.h3, line: metrics.h5 };
   return (
     <View {...(print ? {} : { role: "article" as const })} style={styles.sheet}>
-      <Text role="heading" aria-level={1} style={[styles.title, sizes.title]}>
+      <Text role="heading" aria-level={1} preset="title" style={[styles.title, sizes.title]}>
         {title}
       </Text>
       <View {...printPart("sheet")}>
@@ -48,12 +48,20 @@ export const MenuSheetView = observer(function MenuSheetView({
             {section.drinks.map((drink, index) => {
               const unavailable = drink.missing.length > 0;
               const grey = unavailable && styles.unavailable;
-              const name = <Text style={[styles.name, sizes.name, grey]}>{drink.name}</Text>;
+              const name = (
+                <Text preset="label" style={[styles.name, sizes.name, grey]}>
+                  {drink.name}
+                </Text>
+              );
               return (
                 <View key={String(drink.cocktail.key)} {...printPart("entry")} style={styles.drink}>
                   {/* Within the first drink's block, so that no heading ends a page alone. */}
                   {index === 0 && (
-                    <Text {...SECTION_HEADING} style={[styles.heading, sizes.heading]}>
+                    <Text
+                      {...SECTION_HEADING}
+                      preset="mutedLabel"
+                      style={[styles.heading, sizes.heading]}
+                    >
                       {section.title}
                     </Text>
                   )}
@@ -70,15 +78,15 @@ export const MenuSheetView = observer(function MenuSheetView({
                       </Pressable>
                     )}
                     {drink.notes.length > 0 && (
-                      <Text style={[styles.notes, sizes.line, grey]}>
+                      <Text preset="muted" style={[styles.notes, sizes.line, grey]}>
                         {drink.notes.join(" · ")}
                       </Text>
                     )}
-                    <Text style={[styles.ingredients, sizes.line, grey]}>
+                    <Text preset="body" style={[styles.ingredients, sizes.line, grey]}>
                       {drink.ingredients.join(", ")}
                     </Text>
                     {unavailable && (
-                      <Text style={[styles.missing, sizes.line]}>
+                      <Text preset="label" style={[styles.missing, sizes.line]}>
                         {label("Needs {name}", { name: drink.missing.join(", ") })}
                       </Text>
                     )}
@@ -104,26 +112,22 @@ const PRINT_SIZES = {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: COLORS.BACKGROUND_LIGHT },
   title: {
-    fontFamily: FONTS.PRIMARY,
     textAlign: "center",
-    color: COLORS.BUTTONS_ON_LIGHT,
     marginBottom: 12,
   },
   section: { marginBottom: 10 },
   heading: {
-    fontFamily: FONTS.SECONDARY,
-    color: MUTED_TEXT_COLOR,
     textTransform: "uppercase",
     letterSpacing: 1.5,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: MUTED_TEXT_COLOR,
+    borderColor: PALETTE.muted,
     paddingBottom: 2,
     marginBottom: 6,
   },
   drink: { marginBottom: 8 },
   unavailable: { color: UNAVAILABLE_COLOR },
-  name: { fontFamily: FONTS.SECONDARY, color: COLORS.BUTTONS_ON_LIGHT },
-  notes: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, fontStyle: "italic" },
-  ingredients: { fontFamily: FONTS.SECONDARY_LIGHT, color: COLORS.BUTTONS_ON_LIGHT },
-  missing: { fontFamily: FONTS.SECONDARY, color: COLORS.BUTTONS_ON_LIGHT },
+  name: {},
+  notes: { fontStyle: "italic" },
+  ingredients: {},
+  missing: {},
 });

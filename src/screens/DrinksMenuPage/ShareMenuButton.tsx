@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
 import { API, COLORS, FONTS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
@@ -8,8 +8,9 @@ import { useLabel } from "../../i18n";
 import { pageOrigin } from "../../platform/pageOrigin";
 import { shareLink, type ShareOutcome } from "../../platform/share";
 import { pathOf } from "../addresses";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
 import { TextButton } from "../../components/TextButton";
+import { Text } from "../../components/Text";
+import { PALETTE } from "../../theme/palette";
 
 /** How long "Link copied" stays. */
 const CONFIRMATION_MS = 4000;
@@ -63,7 +64,9 @@ export const ShareMenuButton = observer(function ShareMenuButton({
       />
       <View aria-live="polite">
         {outcome?.result === "copied" && (
-          <Text style={[styles.note, metrics.h5]}>{label("Link copied")}</Text>
+          <Text preset="muted" style={[styles.note, metrics.h5]}>
+            {label("Link copied")}
+          </Text>
         )}
       </View>
       {outcome?.result === "failed" && (
@@ -81,13 +84,13 @@ export const ShareMenuButton = observer(function ShareMenuButton({
 
 const styles = StyleSheet.create({
   box: { alignItems: "center" },
-  note: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR },
+  note: {},
   link: {
     alignSelf: "stretch",
     fontFamily: FONTS.SECONDARY_LIGHT,
     color: COLORS.BUTTONS_ON_LIGHT,
     borderWidth: 1,
-    borderColor: MUTED_TEXT_COLOR,
+    borderColor: PALETTE.muted,
     padding: 6,
   },
 });

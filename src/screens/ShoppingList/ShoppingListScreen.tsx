@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { COLORS, FONTS, SCREENS } from "../../app/constants";
+import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Ingredient } from "../../catalogue";
-import { MUTED_TEXT_COLOR } from "../../components/mutedText";
-import { SECTION_HEADING } from "../../components/sectionHeading";
 import { TextButton } from "../../components/TextButton";
 import { useI18n, useLabel } from "../../i18n";
 import { IngredientCheckbox } from "../Bar/IngredientCheckbox";
@@ -15,6 +13,7 @@ import { ingredientGroups } from "../Bar/ingredientGroups";
 import type { ScreenProps } from "../routes";
 import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
+import { SECTION_HEADING, Text } from "../../components/Text";
 
 /**
  * What to buy for the drinks menu: each ingredient the bar lacks, grouped by kind, with the
@@ -55,17 +54,21 @@ export const ShoppingListScreen = observer(function ShoppingListScreen({
       <ScrollView
         contentContainerStyle={[metrics.cocktailsListHeader, metrics.cocktailsListFooter]}
       >
-        <Text role="heading" style={[styles.title, metrics.h2]}>
+        <Text role="heading" preset="title" style={[styles.title, metrics.h2]}>
           {label("Shopping list")}
         </Text>
         {needs.length === 0 && (
-          <Text style={[styles.empty, metrics.h5, sides]}>
+          <Text preset="muted" style={[styles.empty, metrics.h5, sides]}>
             {label(drinksMenu.count === 0 ? "Empty shopping list" : "Nothing to buy")}
           </Text>
         )}
         {groups.map((group) => (
           <View key={group.key}>
-            <Text {...SECTION_HEADING} style={[styles.group, metrics.h4, sides]}>
+            <Text
+              {...SECTION_HEADING}
+              preset="mutedLabel"
+              style={[styles.group, metrics.h4, sides]}
+            >
               {group.title}
             </Text>
             {group.data.map((ingredient) => {
@@ -80,7 +83,7 @@ export const ShoppingListScreen = observer(function ShoppingListScreen({
                     checked={bought}
                     onPress={() => shopping.toggle(key)}
                   />
-                  <Text style={[styles.drinks, metrics.h5, sides]}>
+                  <Text preset="muted" style={[styles.drinks, metrics.h5, sides]}>
                     {label("For {names}", { names: drinks.join(", ") })}
                   </Text>
                   {bought && (
@@ -112,15 +115,13 @@ export const ShoppingListScreen = observer(function ShoppingListScreen({
 });
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FONTS.PRIMARY, textAlign: "center", color: COLORS.BUTTONS_ON_LIGHT },
+  title: { textAlign: "center" },
   empty: {
-    fontFamily: FONTS.SECONDARY_LIGHT,
-    color: MUTED_TEXT_COLOR,
     textAlign: "center",
     marginVertical: 24,
   },
-  group: { fontFamily: FONTS.SECONDARY, color: MUTED_TEXT_COLOR, marginTop: 20 },
+  group: { marginTop: 20 },
   item: { marginBottom: 4 },
-  drinks: { fontFamily: FONTS.SECONDARY_LIGHT, color: MUTED_TEXT_COLOR, marginTop: -6 },
+  drinks: { marginTop: -6 },
   add: { alignItems: "flex-start" },
 });
