@@ -14,7 +14,7 @@ import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail, FacetSelection, Ingredient } from "../../catalogue";
 import type { Swap } from "../../app/barLists";
-import { FilterBar } from "../../components/FilterBar";
+import { ListFilterBar } from "../../components/ListFilterBar";
 import { useListFilters, type ListFilters } from "../../components/useListFilters";
 import { CocktailItem } from "../../components/CocktailItem";
 import { LabelledSwitch } from "../../components/LabelledSwitch";
@@ -253,14 +253,7 @@ export const BarScreen = observer(function BarScreen({
               >
                 {section.title}
               </Text>
-              {section.filters !== undefined && section.filters.groups.length > 0 && (
-                <FilterBar
-                  groups={section.filters.groups}
-                  active={section.filters.active}
-                  onToggle={section.filters.toggle}
-                  onClear={section.filters.clear}
-                />
-              )}
+              {section.filters !== undefined && <ListFilterBar filters={section.filters} />}
             </>
           )
         }

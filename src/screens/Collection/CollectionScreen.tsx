@@ -4,7 +4,7 @@ import { useCallback, useEffect } from "react";
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail, FacetSelection } from "../../catalogue";
-import { FilterBar } from "../../components/FilterBar";
+import { ListFilterBar } from "../../components/ListFilterBar";
 import { useListFilters } from "../../components/useListFilters";
 import { useI18n, useLabel } from "../../i18n";
 import { recordOf } from "../addresses";
@@ -65,16 +65,7 @@ export const CollectionScreen = observer(function CollectionScreen({
         title={title}
         list={filters.cocktails}
         onPress={open}
-        filters={
-          filters.groups.length > 0 && (
-            <FilterBar
-              groups={filters.groups}
-              active={filters.active}
-              onToggle={filters.toggle}
-              onClear={filters.clear}
-            />
-          )
-        }
+        filters={<ListFilterBar filters={filters} />}
       />
     </ScreenFrame>
   );

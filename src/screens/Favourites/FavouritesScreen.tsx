@@ -5,7 +5,7 @@ import { StyleSheet } from "react-native";
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail, FacetSelection } from "../../catalogue";
-import { FilterBar } from "../../components/FilterBar";
+import { ListFilterBar } from "../../components/ListFilterBar";
 import { useListFilters } from "../../components/useListFilters";
 import { Text } from "../../components/Text";
 import { useI18n, useLabel } from "../../i18n";
@@ -46,16 +46,7 @@ export const FavouritesScreen = observer(function FavouritesScreen({
         title={title}
         list={filters.cocktails}
         onPress={open}
-        filters={
-          filters.groups.length > 0 && (
-            <FilterBar
-              groups={filters.groups}
-              active={filters.active}
-              onToggle={filters.toggle}
-              onClear={filters.clear}
-            />
-          )
-        }
+        filters={<ListFilterBar filters={filters} />}
       />
       {list.length === 0 && favourites.restored && (
         <Text preset="muted" style={[styles.empty, metrics.h4, metrics.menu]}>

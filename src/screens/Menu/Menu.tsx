@@ -6,7 +6,7 @@ import type { SearchSection } from "../../app/Application";
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail, FacetSelection } from "../../catalogue";
-import { FilterBar } from "../../components/FilterBar";
+import { ListFilterBar } from "../../components/ListFilterBar";
 import { useListFilters } from "../../components/useListFilters";
 import { CocktailItem } from "../../components/CocktailItem";
 import { ControlsBackdrop } from "../../components/ControlsBackdrop";
@@ -76,15 +76,7 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
     found === undefined || found.data.length === 0
       ? search.results
       : [{ ...found, data: filters.cocktails as Cocktail[] }];
-  const bar =
-    found !== undefined && filters.groups.length > 0 ? (
-      <FilterBar
-        groups={filters.groups}
-        active={filters.active}
-        onToggle={filters.toggle}
-        onClear={filters.clear}
-      />
-    ) : null;
+  const bar = found !== undefined ? <ListFilterBar filters={filters} /> : null;
   const renderSectionHeader = ({
     section,
   }: {
