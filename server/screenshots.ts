@@ -72,7 +72,11 @@ async function main(): Promise<void> {
     await picturesSettled(page);
     await shoot(page, "collection");
 
-    const row = page.getByTestId("cocktails-list").getByRole("button").first();
+    // The first cocktail's row, past the filter bar at the list's head.
+    const row = page
+      .getByTestId("cocktails-list")
+      .locator('[role="button"]:not([data-testid="filter-bar"] [role="button"])')
+      .first();
     const name = (await row.getAttribute("aria-label")) ?? "";
     await row.click();
     await page.getByRole("region", { name, exact: true }).waitFor();
