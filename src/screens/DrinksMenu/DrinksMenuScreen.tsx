@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { COLORS, FONTS, SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { pressFeedback } from "../../components/focusRing";
 import { TextButton } from "../../components/TextButton";
+import { useSideMargins } from "../../components/useSideMargins";
 import { useI18n, useLabel } from "../../i18n";
 import { Ionicons, type IoniconsName } from "../../platform/icons";
 import { ShareMenuButton } from "../DrinksMenuPage/ShareMenuButton";
@@ -30,17 +30,15 @@ export const DrinksMenuScreen = observer(function DrinksMenuScreen({
   const { message } = useI18n();
   const label = useLabel();
   const { barStyle } = useBarStyles(route);
-  const insets = useSafeAreaInsets();
   // The field keeps what is typed, spaces and all; the menu keeps it trimmed.
   const [title, setTitle] = useState(drinksMenu.title);
   const cocktails = drinksMenu.cocktails;
   const makeable = bar.analysis.makeable;
 
   const open = (cocktail: Cocktail) => navigation.push(SCREENS.COCKTAIL, { cocktail });
-  const sides = {
-    paddingLeft: metrics.safeMarginHorizontal.marginLeft + insets.left,
-    paddingRight: metrics.safeMarginHorizontal.marginRight + insets.right,
-  };
+  // The screen's side margins as padding, so that rules and boxes run to the margins.
+  const margins = useSideMargins();
+  const sides = { paddingLeft: margins.marginLeft, paddingRight: margins.marginRight };
 
   return (
     <ScreenFrame name={label("Drinks menu")} navigation={navigation} barStyle={barStyle}>

@@ -2,12 +2,12 @@ import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Cocktail } from "../../catalogue";
 import { TextButton } from "../../components/TextButton";
+import { useSideMargins } from "../../components/useSideMargins";
 import { useI18n, useLabel } from "../../i18n";
 import { canPrint, printPage, PrintSheet } from "../../platform/PrintSheet";
 import { sharedMenuOf } from "../addresses";
@@ -32,7 +32,6 @@ export const DrinksMenuPage = observer(function DrinksMenuPage({
   const { message } = useI18n();
   const label = useLabel();
   const { barStyle } = useBarStyles(route);
-  const insets = useSafeAreaInsets();
   const shared = sharedMenuOf(route.params);
   // Only the screen on top prints: another menu page may lie below it.
   const focused = useIsFocused();
@@ -49,10 +48,9 @@ export const DrinksMenuPage = observer(function DrinksMenuPage({
     [cocktails, message, otherTitle, marked, substitutes],
   );
   const open = (cocktail: Cocktail) => navigation.push(SCREENS.COCKTAIL, { cocktail });
-  const sides = {
-    paddingLeft: metrics.safeMarginHorizontal.marginLeft + insets.left,
-    paddingRight: metrics.safeMarginHorizontal.marginRight + insets.right,
-  };
+  // The screen's side margins as padding, so that rules and boxes run to the margins.
+  const margins = useSideMargins();
+  const sides = { paddingLeft: margins.marginLeft, paddingRight: margins.marginRight };
 
   return (
     <ScreenFrame name={title} navigation={navigation} barStyle={barStyle}>

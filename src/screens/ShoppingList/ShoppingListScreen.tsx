@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { SCREENS } from "../../app/constants";
 import { useStore } from "../../app/useStore";
 import type { Ingredient } from "../../catalogue";
 import { TextButton } from "../../components/TextButton";
+import { useSideMargins } from "../../components/useSideMargins";
 import { useI18n, useLabel } from "../../i18n";
 import { IngredientCheckbox } from "../Bar/IngredientCheckbox";
 import { ingredientGroups } from "../Bar/ingredientGroups";
@@ -28,7 +28,6 @@ export const ShoppingListScreen = observer(function ShoppingListScreen({
   const { message, locale } = useI18n();
   const label = useLabel();
   const { barStyle } = useBarStyles(route);
-  const insets = useSafeAreaInsets();
   const needs = shopping.needs;
 
   const groups = useMemo(() => {
@@ -44,10 +43,9 @@ export const ShoppingListScreen = observer(function ShoppingListScreen({
     );
   }, [needs, message, label, locale]);
   const drinksOf = new Map(needs.map((need) => [need.ingredient.key, need.cocktails]));
-  const sides = {
-    paddingLeft: metrics.safeMarginHorizontal.marginLeft + insets.left,
-    paddingRight: metrics.safeMarginHorizontal.marginRight + insets.right,
-  };
+  // The screen's side margins as padding, so that rules and boxes run to the margins.
+  const margins = useSideMargins();
+  const sides = { paddingLeft: margins.marginLeft, paddingRight: margins.marginRight };
 
   return (
     <ScreenFrame name={label("Shopping list")} navigation={navigation} barStyle={barStyle}>
@@ -101,7 +99,7 @@ export const ShoppingListScreen = observer(function ShoppingListScreen({
           </View>
         ))}
         {drinksMenu.count === 0 && (
-          <View style={styles.add}>
+          <View style={[styles.emptyAction, sides]}>
             <TextButton
               text={label("Drinks menu")}
               icon="wine-outline"
@@ -124,4 +122,6 @@ const styles = StyleSheet.create({
   item: { marginBottom: 4 },
   drinks: { marginTop: -6 },
   add: { alignItems: "flex-start" },
+  // Under the centred note of an empty list, centred too.
+  emptyAction: { alignItems: "center" },
 });
