@@ -110,15 +110,29 @@ export function getActionTranslations(
   return textsOf(stepsAt(stepLists(entry), position), name);
 }
 
-/** The cocktail's preparation steps; nothing when it has none. */
-export function getActions(
-  entry: unknown,
+/**
+ * The entry's step lists, one per language as `stepLists` gives them, when it has at least one
+ * step; nothing when it has none. That is all a load reads of the steps: `buildActions` makes
+ * the steps from these lists when they are first read.
+ */
+export function getStepSources(entry: unknown): readonly unknown[] | undefined {
+  const steps = member(entry, "actions");
+  if (!nonEmptyList(steps)) return undefined;
+  // The same test as the build's own, so the steps are there exactly when one step is.
+  for (let position = 0; position < steps.length; position++) {
+    if (!isEmpty(member(steps[position], "value"))) return stepLists(entry);
+  }
+  return undefined;
+}
+
+/** The steps of the lists `getStepSources` gave, never empty when it gave any. */
+export function buildActions(
+  lists: readonly unknown[],
   ingredients: readonly IngredientLink[] | undefined,
   garnishes: readonly IngredientLink[] | undefined,
 ): CocktailAction[] | undefined {
-  const steps = member(entry, "actions");
-  if (!nonEmptyList(steps)) return undefined;
-  const lists = stepLists(entry);
+  // The English list (the first) decides how many steps there are.
+  const steps = lists[0] as readonly unknown[];
   const actions: CocktailAction[] = [];
   for (let position = 0; position < steps.length; position++) {
     const value = member(steps[position], "value");
@@ -144,4 +158,14 @@ export function getActions(
     );
   }
   return actions.length > 0 ? actions : undefined;
+}
+
+/** The cocktail's preparation steps; nothing when it has none. */
+export function getActions(
+  entry: unknown,
+  ingredients: readonly IngredientLink[] | undefined,
+  garnishes: readonly IngredientLink[] | undefined,
+): CocktailAction[] | undefined {
+  const lists = getStepSources(entry);
+  return lists === undefined ? undefined : buildActions(lists, ingredients, garnishes);
 }

@@ -170,6 +170,34 @@ describe("Cocktail", () => {
     ]);
   });
 
+  test.each([
+    ["one step", [{ value: { text: "Stir" } }], 1],
+    ["an empty step and a step", [{ value: "" }, null, { value: { text: "Stir" } }], 1],
+    ["only empty steps", [{ value: "" }, null, { value: [] }], 0],
+    ["no list", { value: { text: "Stir" } }, 0],
+  ])("steps: %s", (_, actions, count) => {
+    const record = new Cocktail({ key: "stirred", instructions: "Stir.", actions, iba: true });
+    const fields = Object.keys(record);
+    if (count === 0) {
+      expect(fields).not.toContain("actions");
+      expect("actions" in record).toBe(false);
+      return;
+    }
+    // Built when first read, yet a field like the others: in its place, the same list each time.
+    expect(fields.slice(fields.indexOf("instructions"), fields.indexOf("iba") + 1)).toEqual([
+      "instructions",
+      "actions",
+      "iba",
+    ]);
+    expect(record.actions).toHaveLength(count);
+    expect(record.actions).toBe(record.actions);
+    expect(JSON.parse(JSON.stringify(record)).actions[0].text).toEqual({
+      "en-US": "Stir",
+      "ru-RU": "Stir",
+      "es-ES": "Stir",
+    });
+  });
+
   test("without a context no link resolves and nothing fails", () => {
     const entry = fixtureFiles().cocktails.entries[0];
     const record = new Cocktail(entry);

@@ -1,4 +1,4 @@
-import { getActions, type CocktailAction } from "../actions";
+import { buildActions, getStepSources, type CocktailAction } from "../actions";
 import type { CatalogueContext } from "../context";
 import { member, type Building } from "../entry";
 import { getPropertyTranslations } from "../fields";
@@ -48,6 +48,29 @@ export interface Cocktail {
   /** The same pair without a repeat. */
   readonly detailTags: [unknown] | [unknown, unknown];
 }
+
+// A load only finds a cocktail's step lists: the steps are built the first time they are read.
+// Most cocktails of a large catalogue are never opened, and building every step of every one
+// was a third of building the records. `actions` stays an own, enumerable field in its place,
+// present exactly when the cocktail has steps.
+const pendingSteps = new WeakMap<Cocktail, readonly unknown[]>();
+const builtSteps = new WeakMap<Cocktail, CocktailAction[] | undefined>();
+
+function readActions(this: Cocktail): CocktailAction[] | undefined {
+  if (builtSteps.has(this)) return builtSteps.get(this);
+  const sources = pendingSteps.get(this);
+  const actions = sources && buildActions(sources, this.ingredients, this.garnishes);
+  builtSteps.set(this, actions);
+  pendingSteps.delete(this);
+  return actions;
+}
+
+/** One descriptor for every record, so that records with steps share their shape. */
+const ACTIONS_FIELD: PropertyDescriptor = Object.freeze({
+  get: readActions,
+  enumerable: true,
+  configurable: false,
+});
 
 export class Cocktail extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
@@ -104,8 +127,11 @@ export class Cocktail extends Element {
     const tools = getLinks(member(entry, "tools"), lists.tools);
     if (tools !== undefined) self.tools = tools;
     self.instructions = getPropertyTranslations(entry, "instructions");
-    const actions = getActions(entry, ingredients, garnishes);
-    if (actions !== undefined) self.actions = actions;
+    const steps = getStepSources(entry);
+    if (steps !== undefined) {
+      pendingSteps.set(this, steps);
+      Object.defineProperty(this, "actions", ACTIONS_FIELD);
+    }
     copied = member(entry, "iba");
     if (copied !== undefined) self.iba = copied;
     copied = member(entry, "ibaCategory");
