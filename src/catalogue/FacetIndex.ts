@@ -126,65 +126,17 @@ const KIND_MESSAGE_KEYS: Readonly<Record<Kind, string | undefined>> = {
   frozen: "Frozen",
 };
 
-/** The kinds a cocktail is of, by its flags. */
-function kindsOf(cocktail: FacetedCocktail): Kind[] {
-  const kinds: Kind[] = [];
-  if (cocktail.alcoholic === false) kinds.push("alcohol-free");
-  if (cocktail.sparkling === true) kinds.push("sparkling");
-  if (cocktail.hot === true) kinds.push("hot");
-  if (cocktail.frozen === true) kinds.push("frozen");
-  return kinds;
-}
-
-function baseValue(base: unknown): Omit<FacetValue, "facet"> | undefined {
-  const text = textOf(base);
-  if (text !== undefined) return { key: valueKey(text), messageKey: text };
-  // A base no message key names comes as the catalogue's own translated text.
-  if (base !== null && typeof base === "object") {
-    const name = base as TranslatedText;
-    const english = englishName({ name });
-    return english === undefined ? undefined : { key: valueKey(english), name };
+function hasKind(cocktail: FacetedCocktail, kind: Kind): boolean {
+  switch (kind) {
+    case "alcohol-free":
+      return cocktail.alcoholic === false;
+    case "sparkling":
+      return cocktail.sparkling === true;
+    case "hot":
+      return cocktail.hot === true;
+    case "frozen":
+      return cocktail.frozen === true;
   }
-  return undefined;
-}
-
-function recordValue(
-  record: FacetRecord | undefined,
-  withMessageKey: boolean,
-): Omit<FacetValue, "facet"> | undefined {
-  const key = recordKey(record);
-  if (key === undefined || record === undefined) return undefined;
-  const messageKey = withMessageKey ? englishName(record) : undefined;
-  return messageKey === undefined
-    ? { key, name: record.name }
-    : { key, messageKey, name: record.name };
-}
-
-/** The values of one cocktail, facet by facet. */
-function valuesOf(cocktail: FacetedCocktail): [Facet, Omit<FacetValue, "facet">][] {
-  const found: [Facet, Omit<FacetValue, "facet">][] = [];
-  const strength = textOf(cocktail.strength);
-  if (strength !== undefined)
-    found.push(["strength", { key: valueKey(strength), messageKey: strength }]);
-  const base = baseValue(cocktail.base);
-  if (base !== undefined) found.push(["base", base]);
-  const family = recordValue(cocktail.class, true);
-  if (family !== undefined) found.push(["family", family]);
-  if (Array.isArray(cocktail.tastes)) {
-    for (const taste of cocktail.tastes) {
-      const value = recordValue(taste, false);
-      if (value !== undefined) found.push(["taste", value]);
-    }
-  }
-  const glass = recordValue(cocktail.glass, false);
-  if (glass !== undefined) found.push(["glass", glass]);
-  const preparation = recordValue(cocktail.preparation, false);
-  if (preparation !== undefined) found.push(["preparation", preparation]);
-  for (const kind of kindsOf(cocktail)) {
-    const messageKey = KIND_MESSAGE_KEYS[kind];
-    found.push(["kind", messageKey === undefined ? { key: kind } : { key: kind, messageKey }]);
-  }
-  return found;
 }
 
 /** Set bits in a word: the parallel count. */
@@ -216,6 +168,99 @@ function orderValues(facet: Facet, values: IndexedValue[]): IndexedValue[] {
   return values.sort((a, b) => b.size - a.size);
 }
 
+/** A value while the index is built: its set grows cocktail by cocktail. */
+interface BuildingValue {
+  readonly value: FacetValue;
+  readonly bits: Uint32Array;
+  size: number;
+}
+
+/**
+ * The values met so far, per facet in the order first met. A cocktail's values are looked up
+ * by the record or text it holds, so that a value's key is made once per linked record or
+ * text, not once per cocktail.
+ */
+class ValueTable {
+  private readonly byKey = new Map<Facet, Map<string, BuildingValue>>(
+    FACETS.map((facet) => [facet, new Map()]),
+  );
+  /** Per facet, what each record or text met so far is a value of (null: of none). */
+  private readonly met = new Map<Facet, Map<unknown, BuildingValue | null>>(
+    FACETS.map((facet) => [facet, new Map()]),
+  );
+
+  constructor(private readonly words: number) {}
+
+  of(facet: Facet): BuildingValue[] {
+    return [...this.byKey.get(facet)!.values()];
+  }
+
+  /** What a record or text met before is a value of: null for none, undefined when not met. */
+  known(facet: Facet, holder: unknown): BuildingValue | null | undefined {
+    return this.met.get(facet)!.get(holder);
+  }
+
+  /** Files what the holder is a value of, and gives it. */
+  learn(
+    facet: Facet,
+    holder: unknown,
+    found: Omit<FacetValue, "facet"> | undefined,
+  ): BuildingValue | null {
+    const entry = found === undefined ? null : this.entry(facet, found);
+    this.met.get(facet)!.set(holder, entry);
+    return entry;
+  }
+
+  /** The value filed under the found key, made when it is the first with it. */
+  entry(facet: Facet, found: Omit<FacetValue, "facet">): BuildingValue {
+    const values = this.byKey.get(facet)!;
+    let entry = values.get(found.key);
+    if (entry === undefined) {
+      entry = { value: { facet, ...found }, bits: new Uint32Array(this.words), size: 0 };
+      values.set(found.key, entry);
+    }
+    return entry;
+  }
+}
+
+/** A strength class or a base named by a message key; nothing for anything else. */
+function textValue(text: unknown): Omit<FacetValue, "facet"> | undefined {
+  const shown = textOf(text);
+  return shown === undefined ? undefined : { key: valueKey(shown), messageKey: shown };
+}
+
+function recordValue(facet: Facet, record: FacetRecord): Omit<FacetValue, "facet"> | undefined {
+  const key = recordKey(record);
+  if (key === undefined) return undefined;
+  // Families are named by message keys where one names them ("Sour", "Tiki").
+  const messageKey = facet === "family" ? englishName(record) : undefined;
+  return messageKey === undefined
+    ? { key, name: record.name }
+    : { key, messageKey, name: record.name };
+}
+
+/** The value a cocktail's field holds: looked up by the field's record or text, so that a
+ * value's key is made once per linked record or text, not once per cocktail. */
+function valueOf(values: ValueTable, facet: Facet, held: unknown): BuildingValue | null {
+  if (held === undefined || held === null) return null;
+  const known = values.known(facet, held);
+  if (known !== undefined) return known;
+  if (facet === "strength") return values.learn(facet, held, textValue(held));
+  if (facet === "kind") {
+    const messageKey = KIND_MESSAGE_KEYS[held as Kind];
+    return values.learn(facet, held, { key: held as Kind, ...(messageKey && { messageKey }) });
+  }
+  if (facet === "base") {
+    if (typeof held !== "object") return values.learn(facet, held, textValue(held));
+    // A base no message key names comes as the catalogue's own translated text.
+    const name = held as TranslatedText;
+    const english = englishName({ name });
+    return english === undefined ? null : values.entry(facet, { key: valueKey(english), name });
+  }
+  if (typeof held !== "object") return values.learn(facet, held, undefined);
+  return values.learn(facet, held, recordValue(facet, held as FacetRecord));
+}
+
 /** The per-value sets of one catalogue's cocktails. */
 export class FacetIndex<T extends FacetedCocktail = FacetedCocktail> {
   /** Each facet's values, in bar order. */
@@ -227,29 +272,28 @@ export class FacetIndex<T extends FacetedCocktail = FacetedCocktail> {
     const words = Math.ceil(cocktails.length / 32);
     this.words = words;
     const positions = new Map<T, number>();
-    const building = new Map<
-      Facet,
-      Map<string, { value: FacetValue; bits: Uint32Array; size: number }>
-    >();
-    for (const facet of FACETS) building.set(facet, new Map());
+    const values = new ValueTable(words);
     cocktails.forEach((cocktail, position) => {
       if (cocktail === null || typeof cocktail !== "object" || positions.has(cocktail)) return;
       positions.set(cocktail, position);
       const word = position >>> 5;
       const bit = 1 << (position & 31);
-      for (const [facet, found] of valuesOf(cocktail)) {
-        const values = building.get(facet)!;
-        let entry = values.get(found.key);
-        if (entry === undefined) {
-          entry = { value: { facet, ...found }, bits: new Uint32Array(words), size: 0 };
-          values.set(found.key, entry);
-        }
+      const add = (facet: Facet, held: unknown) => {
+        const entry = valueOf(values, facet, held);
         // A taste named twice counts once.
-        if ((entry.bits[word] & bit) === 0) {
-          entry.bits[word] |= bit;
-          entry.size += 1;
-        }
+        if (entry === null || (entry.bits[word] & bit) !== 0) return;
+        entry.bits[word] |= bit;
+        entry.size += 1;
+      };
+      add("strength", cocktail.strength);
+      add("base", cocktail.base);
+      add("family", cocktail.class);
+      if (Array.isArray(cocktail.tastes)) {
+        for (const taste of cocktail.tastes) add("taste", taste);
       }
+      add("glass", cocktail.glass);
+      add("preparation", cocktail.preparation);
+      for (const kind of KINDS) if (hasKind(cocktail, kind)) add("kind", kind);
     });
     this.positions = positions;
     this.byFacet = new Map(
@@ -257,11 +301,7 @@ export class FacetIndex<T extends FacetedCocktail = FacetedCocktail> {
         facet,
         orderValues(
           facet,
-          [...building.get(facet)!.values()].map(({ value, bits, size }) => ({
-            ...value,
-            bits,
-            size,
-          })),
+          values.of(facet).map(({ value, bits, size }) => ({ ...value, bits, size })),
         ),
       ]),
     );

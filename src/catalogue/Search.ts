@@ -23,20 +23,27 @@ export interface SearchableCocktail extends SearchableRecord {
   readonly tastes?: readonly SearchableRecord[];
 }
 
-/** Calls `visit` with every name of a record: its name per locale, then its alternate names. */
-function forEachName(record: SearchableRecord, visit: (text: string) => void): void {
+/**
+ * Calls `visit` with every name of a record, its name per locale, then its alternate names,
+ * and with `own`: one visitor serves every cocktail, with no closure made per cocktail.
+ */
+function forEachName<A>(
+  record: SearchableRecord,
+  visit: (text: string, own: A) => void,
+  own: A,
+): void {
   const { name, names } = record;
   if (name !== null && typeof name === "object") {
     for (const locale of LOCALES) {
       const text = name[locale];
-      if (typeof text === "string") visit(text);
+      if (typeof text === "string") visit(text, own);
     }
   }
   if (names !== null && typeof names === "object") {
     for (const locale of LOCALES) {
       const list = names[locale];
       if (!Array.isArray(list)) continue;
-      for (const text of list) if (typeof text === "string") visit(text);
+      for (const text of list) if (typeof text === "string") visit(text, own);
     }
   }
 }
@@ -101,13 +108,17 @@ class LinkedNames {
     if (slot === undefined) {
       const own = (slot = this.slotKeys.length);
       const keys: string[] = [];
-      forEachName(record, (text) => {
-        const key = text.toLocaleLowerCase();
-        keys.push(key);
-        const slots = this.keySlots.get(key);
-        if (slots === undefined) this.keySlots.set(key, [own]);
-        else if (slots[slots.length - 1] !== own) slots.push(own);
-      });
+      forEachName(
+        record,
+        (text) => {
+          const key = text.toLocaleLowerCase();
+          keys.push(key);
+          const slots = this.keySlots.get(key);
+          if (slots === undefined) this.keySlots.set(key, [own]);
+          else if (slots[slots.length - 1] !== own) slots.push(own);
+        },
+        undefined,
+      );
       this.slotOf.set(record, slot);
       this.slotKeys.push(keys);
     }
@@ -234,6 +245,15 @@ export class Search<C extends SearchableCocktail = Cocktail> {
       return true;
     };
 
+    /** Files a cocktail's name: under its own key, else under the key with the cocktail's id. */
+    const fileName = (text: string, ordinal: number): void => {
+      const key = text.toLocaleLowerCase();
+      if (insert(key, ordinal)) return;
+      // A collision key that is taken already is replaced in place.
+      const collision = `${key} ${idText(this.records[ordinal].id)}`;
+      if (!insert(collision, ordinal)) targets[names.get(collision) as number] = ordinal;
+    };
+
     for (const cocktail of this.source) {
       if (!isRecord(cocktail)) continue;
       let ordinal = ordinals.get(cocktail);
@@ -242,17 +262,16 @@ export class Search<C extends SearchableCocktail = Cocktail> {
         ordinals.set(cocktail, ordinal);
         this.records.push(cocktail);
       }
-      const own = ordinal;
-      forEachName(cocktail, (text) => {
-        const key = text.toLocaleLowerCase();
-        if (insert(key, own)) return;
-        // A collision key that is taken already is replaced in place.
-        const collision = `${key} ${idText(cocktail.id)}`;
-        if (!insert(collision, own)) targets[names.get(collision) as number] = own;
-      });
-      for (const ingredient of linkedIngredients(cocktail))
-        this.ingredientNames.add(ingredient, own);
-      for (const taste of linkedTastes(cocktail)) this.tasteNames.add(taste, own);
+      forEachName(cocktail, fileName, ordinal);
+      // The lines and tastes walked in place: an array of them per cocktail would be garbage.
+      for (const line of listOf(cocktail.ingredients)) {
+        if (isRecord(line) && isRecord(line.ingredient)) {
+          this.ingredientNames.add(line.ingredient, ordinal);
+        }
+      }
+      for (const taste of listOf(cocktail.tastes)) {
+        if (isRecord(taste)) this.tasteNames.add(taste, ordinal);
+      }
     }
 
     const order = keyOrder(keys);
