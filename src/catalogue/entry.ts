@@ -50,5 +50,6 @@ export function readNumber(value: unknown): number {
   return NaN;
 }
 
-/** A record's fields as its constructor sets them; records are read-only once built. */
+/** A record's fields as its constructor sets them (`(this as Building<T>).field = ...`); records
+ * are read-only once built. */
 export type Building<T> = { -readonly [K in keyof T]: T[K] };

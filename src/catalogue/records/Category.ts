@@ -12,14 +12,13 @@ export interface Category {
 export class Category extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
-    const self: Building<Category> = this;
     const collections = context?.collections;
-    self.collections = [];
+    (this as Building<Category>).collections = [];
     const references = member(entry, "collections");
     if (!isDefinedArray(references)) return;
     for (const reference of references) {
       const collection = getLink(reference, collections);
-      if (collection !== undefined) self.collections.push(collection);
+      if (collection !== undefined) this.collections.push(collection);
     }
   }
 }

@@ -75,75 +75,75 @@ const ACTIONS_FIELD: PropertyDescriptor = Object.freeze({
 export class Cocktail extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
-    const self: Building<Cocktail> = this;
     const lists: CatalogueContext = context ?? {};
 
     // Members the server sends as they are, copied one by one in the record's order: named
     // stores keep the record a fast object, where stores by a computed name turn a record this
     // large into a hash table.
     let copied = member(entry, "alcoholic");
-    if (copied !== undefined) self.alcoholic = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).alcoholic = copied;
     copied = member(entry, "sparkling");
-    if (copied !== undefined) self.sparkling = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).sparkling = copied;
     copied = member(entry, "frozen");
-    if (copied !== undefined) self.frozen = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).frozen = copied;
     copied = member(entry, "hot");
-    if (copied !== undefined) self.hot = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).hot = copied;
     copied = member(entry, "strength");
-    if (copied !== undefined) self.strength = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).strength = copied;
     copied = member(entry, "base");
-    if (copied !== undefined) self.base = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).base = copied;
     copied = member(entry, "color");
-    if (copied !== undefined) self.color = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).color = copied;
     copied = member(entry, "skill");
-    if (copied !== undefined) self.skill = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).skill = copied;
     const kind = getLink(member(entry, "class"), lists.classes);
-    if (kind !== undefined) self.class = kind;
+    if (kind !== undefined) (this as Building<Cocktail>).class = kind;
     const tastes = getLinks(member(entry, "tastes"), lists.tastes);
-    if (tastes !== undefined) self.tastes = tastes;
+    if (tastes !== undefined) (this as Building<Cocktail>).tastes = tastes;
     const preparation = getLink(member(entry, "preparation"), lists.preparations);
-    if (preparation !== undefined) self.preparation = preparation;
+    if (preparation !== undefined) (this as Building<Cocktail>).preparation = preparation;
     const glass = getLink(member(entry, "glass"), lists.glasses);
-    if (glass !== undefined) self.glass = glass;
+    if (glass !== undefined) (this as Building<Cocktail>).glass = glass;
     copied = member(entry, "timing");
-    if (copied !== undefined) self.timing = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).timing = copied;
 
     const ingredients = IngredientLink.getLinks(member(entry, "ingredients"), lists.ingredients);
     let energy: number | undefined;
     if (ingredients !== undefined) {
-      self.ingredients = ingredients;
+      (this as Building<Cocktail>).ingredients = ingredients;
       const nutrition = getNutrition(ingredients, preparation?.dilutionAllowance ?? 0);
-      self.volume = nutrition.volume;
-      self.energy = energy = nutrition.energy;
-      self.abv = nutrition.abv;
-      self.strength = getStrength(nutrition.abv);
+      (this as Building<Cocktail>).volume = nutrition.volume;
+      (this as Building<Cocktail>).energy = energy = nutrition.energy;
+      (this as Building<Cocktail>).abv = nutrition.abv;
+      (this as Building<Cocktail>).strength = getStrength(nutrition.abv);
     }
     const garnishes = IngredientLink.getLinks(member(entry, "garnishes"), lists.ingredients);
     if (garnishes !== undefined) {
-      self.garnishes = garnishes;
+      (this as Building<Cocktail>).garnishes = garnishes;
       // Garnishes add energy only: they are not poured, so volume and strength stay.
-      self.energy = getNutrition(garnishes).energy + (energy ?? 0);
+      (this as Building<Cocktail>).energy = getNutrition(garnishes).energy + (energy ?? 0);
     }
     const tools = getLinks(member(entry, "tools"), lists.tools);
-    if (tools !== undefined) self.tools = tools;
-    self.instructions = getPropertyTranslations(entry, "instructions");
+    if (tools !== undefined) (this as Building<Cocktail>).tools = tools;
+    (this as Building<Cocktail>).instructions = getPropertyTranslations(entry, "instructions");
     const steps = getStepSources(entry);
     if (steps !== undefined) {
       pendingSteps.set(this, steps);
       Object.defineProperty(this, "actions", ACTIONS_FIELD);
     }
     copied = member(entry, "iba");
-    if (copied !== undefined) self.iba = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).iba = copied;
     copied = member(entry, "ibaCategory");
-    if (copied !== undefined) self.ibaCategory = copied;
-    self.ibaLink = getPropertyTranslations(entry, "ibaLink");
+    if (copied !== undefined) (this as Building<Cocktail>).ibaCategory = copied;
+    (this as Building<Cocktail>).ibaLink = getPropertyTranslations(entry, "ibaLink");
     copied = member(entry, "tags");
-    if (copied !== undefined) self.tags = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).tags = copied;
     copied = member(entry, "rating");
-    if (copied !== undefined) self.rating = copied;
+    if (copied !== undefined) (this as Building<Cocktail>).rating = copied;
     copied = member(entry, "reviews");
-    if (copied !== undefined) self.reviews = copied;
-    self.listTags = [self.base, self.strength];
-    self.detailTags = self.base === self.strength ? [self.base] : [self.base, self.strength];
+    if (copied !== undefined) (this as Building<Cocktail>).reviews = copied;
+    (this as Building<Cocktail>).listTags = [this.base, this.strength];
+    (this as Building<Cocktail>).detailTags =
+      this.base === this.strength ? [this.base] : [this.base, this.strength];
   }
 }

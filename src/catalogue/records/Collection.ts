@@ -18,19 +18,21 @@ export interface Collection {
 export class Collection extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
-    const self: Building<Collection> = this;
     const cocktails = context?.cocktails;
-    self.cocktails = [];
-    self.title = getPropertyTranslations(entry, "title");
+    (this as Building<Collection>).cocktails = [];
+    (this as Building<Collection>).title = getPropertyTranslations(entry, "title");
     const references = member(entry, "cocktails");
     if (isDefinedArray(references)) {
       for (const reference of references) {
         const cocktail = getLink(reference, cocktails);
-        if (cocktail !== undefined) self.cocktails.push(cocktail);
+        if (cocktail !== undefined) this.cocktails.push(cocktail);
       }
     }
-    if (self.key === ALL_COCKTAILS_KEY && isDefinedArray(cocktails?.list)) {
-      self.cocktails = [...cocktails.list];
+    if (
+      (this as Building<Collection>).key === ALL_COCKTAILS_KEY &&
+      isDefinedArray(cocktails?.list)
+    ) {
+      (this as Building<Collection>).cocktails = [...cocktails.list];
     }
   }
 }

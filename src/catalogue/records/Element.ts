@@ -5,7 +5,10 @@ import type { AlternateNames, TranslatedText } from "../translations";
 
 // Record fields are declared in an interface merged with the class, so no compiler emits a
 // field initialiser: an optional field the entry lacks stays truly absent, and each class sets
-// its own fields in its constructor, in the order the record lists them.
+// its own fields in its constructor, in the order the record lists them. Each field is written
+// as an assignment to `this` itself (cast to `Building`, which only the type checker sees): the
+// engine sizes a class's objects from the `this.field =` assignments in its constructors, so
+// records hold all their fields in place instead of in a store that grows as fields are added.
 
 /** One catalogue entry's common fields; also the record of tools, tastes and classes. */
 export interface Element {
@@ -27,24 +30,24 @@ export interface Element {
 export class Element {
   // The context is unused here; subclasses that link into other lists read it.
   constructor(entry: unknown, _context?: CatalogueContext) {
-    const self: Building<Element> = this;
     const id = member(entry, "_id");
-    if (id !== undefined) self.id = id;
+    if (id !== undefined) (this as Building<Element>).id = id;
     const key = member(entry, "key");
-    if (key !== undefined) self.key = key;
-    self.name = getPropertyTranslations(entry, "name");
-    self.names = getPropertyTranslationsMultiple(entry, "names");
+    if (key !== undefined) (this as Building<Element>).key = key;
+    (this as Building<Element>).name = getPropertyTranslations(entry, "name");
+    (this as Building<Element>).names = getPropertyTranslationsMultiple(entry, "names");
     const image = getImageURL(member(entry, "image"));
-    if (image !== undefined) self.image = image;
+    if (image !== undefined) (this as Building<Element>).image = image;
     const imagePlaceholder = member(entry, "imagePlaceholder");
-    if (isPresent(imagePlaceholder)) self.imagePlaceholder = imagePlaceholder;
+    if (isPresent(imagePlaceholder))
+      (this as Building<Element>).imagePlaceholder = imagePlaceholder;
     const detailedImage = getImageURL(member(entry, "detailedImage"));
-    if (detailedImage !== undefined) self.detailedImage = detailedImage;
+    if (detailedImage !== undefined) (this as Building<Element>).detailedImage = detailedImage;
     const detailedImagePlaceholder = member(entry, "detailedImagePlaceholder");
     if (isPresent(detailedImagePlaceholder)) {
-      self.detailedImagePlaceholder = detailedImagePlaceholder;
+      (this as Building<Element>).detailedImagePlaceholder = detailedImagePlaceholder;
     }
-    self.description = getPropertyTranslations(entry, "description");
-    self.wikiLink = getPropertyTranslations(entry, "wikiLink");
+    (this as Building<Element>).description = getPropertyTranslations(entry, "description");
+    (this as Building<Element>).wikiLink = getPropertyTranslations(entry, "wikiLink");
   }
 }

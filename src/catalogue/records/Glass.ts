@@ -10,8 +10,7 @@ export interface Glass {
 export class Glass extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
-    const self: Building<Glass> = this;
     const placeholder = member(entry, "cocktailImagePlaceholder");
-    if (isPresent(placeholder)) self.cocktailImagePlaceholder = placeholder;
+    if (isPresent(placeholder)) (this as Building<Glass>).cocktailImagePlaceholder = placeholder;
   }
 }

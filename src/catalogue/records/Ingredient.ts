@@ -37,24 +37,26 @@ export interface Ingredient {
 export class Ingredient extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
-    const self: Building<Ingredient> = this;
-    self.nameGenitive = getPropertyTranslations(entry, "nameGenitive");
-    self.nameAccusative = getPropertyTranslations(entry, "nameAccusative");
+    (this as Building<Ingredient>).nameGenitive = getPropertyTranslations(entry, "nameGenitive");
+    (this as Building<Ingredient>).nameAccusative = getPropertyTranslations(
+      entry,
+      "nameAccusative",
+    );
     const type = member(entry, "type");
-    if (isPresent(type)) self.type = type;
+    if (isPresent(type)) (this as Building<Ingredient>).type = type;
     const baseDrink = member(entry, "baseDrink");
-    if (baseDrink !== undefined) self.baseDrink = baseDrink;
+    if (baseDrink !== undefined) (this as Building<Ingredient>).baseDrink = baseDrink;
     const alcoholic = member(entry, "alcoholic");
-    if (alcoholic !== undefined) self.alcoholic = alcoholic;
+    if (alcoholic !== undefined) (this as Building<Ingredient>).alcoholic = alcoholic;
     const juice = member(entry, "juice");
-    if (juice !== undefined) self.juice = juice;
+    if (juice !== undefined) (this as Building<Ingredient>).juice = juice;
     const carbonated = member(entry, "carbonated");
-    if (carbonated !== undefined) self.carbonated = carbonated;
+    if (carbonated !== undefined) (this as Building<Ingredient>).carbonated = carbonated;
     const volume = figure(entry, "volume");
-    if (volume !== undefined) self.volume = volume;
+    if (volume !== undefined) (this as Building<Ingredient>).volume = volume;
     const energy = figure(entry, "energy");
-    if (energy !== undefined) self.energy = energy;
+    if (energy !== undefined) (this as Building<Ingredient>).energy = energy;
     const abv = figure(entry, "abv");
-    if (abv !== undefined) self.abv = abv;
+    if (abv !== undefined) (this as Building<Ingredient>).abv = abv;
   }
 }

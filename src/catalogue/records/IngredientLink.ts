@@ -17,16 +17,15 @@ export interface IngredientLink {
 export class IngredientLink {
   /** A line whose ingredient does not resolve is left without any field, and is dropped. */
   constructor(line: unknown, ingredients?: LinkTarget<Ingredient>) {
-    const self: Building<IngredientLink> = this;
     const ingredient = getLink(member(line, "ingredient"), ingredients);
     if (ingredient === undefined) return;
-    self.ingredient = ingredient;
+    (this as Building<IngredientLink>).ingredient = ingredient;
     const quantity = member(line, "quantity");
-    if (isPresent(quantity)) self.quantity = quantity;
+    if (isPresent(quantity)) (this as Building<IngredientLink>).quantity = quantity;
     const units = member(line, "units");
-    if (isPresent(units)) self.units = units;
+    if (isPresent(units)) (this as Building<IngredientLink>).units = units;
     const parts = member(line, "parts");
-    if (isPresent(parts)) self.parts = parts;
+    if (isPresent(parts)) (this as Building<IngredientLink>).parts = parts;
   }
 
   /** The lines of wrapped items (each `{ value: line }`) that resolve; nothing when none does. */

@@ -10,7 +10,7 @@ export interface Preparation {
 export class Preparation extends Element {
   constructor(entry: unknown, context?: CatalogueContext) {
     super(entry, context);
-    const self: Building<Preparation> = this;
-    self.dilutionAllowance = readNumber(member(entry, "dilutionAllowance")) || 0;
+    (this as Building<Preparation>).dilutionAllowance =
+      readNumber(member(entry, "dilutionAllowance")) || 0;
   }
 }

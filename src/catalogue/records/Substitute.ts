@@ -25,16 +25,15 @@ export class Substitute {
    * that no screen has to look stand-ins up.
    */
   constructor(entry: unknown, context?: CatalogueContext) {
-    const self: Building<Substitute> = this;
     const id = member(entry, "_id");
-    if (id !== undefined) self.id = id;
+    if (id !== undefined) (this as Building<Substitute>).id = id;
     const key = member(entry, "key");
-    if (key !== undefined) self.key = key;
+    if (key !== undefined) (this as Building<Substitute>).key = key;
     const ingredient = getLink(member(entry, "ingredient"), context?.ingredients);
-    if (ingredient !== undefined) self.ingredient = ingredient;
+    if (ingredient !== undefined) (this as Building<Substitute>).ingredient = ingredient;
     const standIn = getLink(member(entry, "substitute"), context?.ingredients);
-    if (standIn !== undefined) self.standIn = standIn;
-    self.note = getPropertyTranslations(entry, "note");
+    if (standIn !== undefined) (this as Building<Substitute>).standIn = standIn;
+    (this as Building<Substitute>).note = getPropertyTranslations(entry, "note");
     if (Substitute.accepts(this)) addSubstitute(ingredient as Ingredient, this);
   }
 
