@@ -2,6 +2,7 @@
 // names of their ingredients, then by the names of their tastes, in every catalogue language.
 
 import { GramIndex } from "./gramIndex";
+import { TextTable } from "./TextTable";
 import type { Cocktail } from "./records/Cocktail";
 import { LOCALES } from "./translations";
 
@@ -230,17 +231,13 @@ export class Search<C extends SearchableCocktail = Cocktail> {
   constructor(ingredients: readonly unknown[], cocktails: readonly C[]) {
     this.source = cocktails.slice();
     const ordinals = new Map<C, number>();
-    // Plain Maps keep insertion order, and replacing a key keeps its place, as the index needs;
-    // names such as "__proto__" are keys like any other.
-    const names = new Map<string, number>();
-    // Keys in insertion order with their cocktails' ordinals; `names` maps a key to its place.
-    const keys: string[] = [];
+    // Keys in insertion order, each once (names such as "__proto__" are keys like any other),
+    // with their cocktails' ordinals.
+    const names = new TextTable(cocktails.length * 4);
     const targets: number[] = [];
     /** Files the cocktail under the key unless the key is taken; says whether it did. */
     const insert = (key: string, ordinal: number): boolean => {
-      if (names.has(key)) return false;
-      names.set(key, keys.length);
-      keys.push(key);
+      if (names.add(key) < targets.length) return false;
       targets.push(ordinal);
       return true;
     };
@@ -251,7 +248,7 @@ export class Search<C extends SearchableCocktail = Cocktail> {
       if (insert(key, ordinal)) return;
       // A collision key that is taken already is replaced in place.
       const collision = `${key} ${idText(this.records[ordinal].id)}`;
-      if (!insert(collision, ordinal)) targets[names.get(collision) as number] = ordinal;
+      if (!insert(collision, ordinal)) targets[names.find(collision)] = ordinal;
     };
 
     for (const cocktail of this.source) {
@@ -274,6 +271,7 @@ export class Search<C extends SearchableCocktail = Cocktail> {
       }
     }
 
+    const keys = names.texts;
     const order = keyOrder(keys);
     this.nameKeys = new GramIndex(order.map((i) => keys[i]));
     this.nameTargets = Int32Array.from(order, (i) => targets[i]);
