@@ -40,6 +40,8 @@ interface Figures {
   parsedBytes: number;
   searchBytes: number;
   buildMs: number;
+  /** The median of the rounds' build / parse ratios. */
+  buildOverParse: number;
   perCocktailUs: number;
   query: Record<Engine, { median: number; p95: number; buildMs: number }>;
   filters: { buildMs: number; median: number; p95: number };
@@ -104,6 +106,30 @@ async function runOnce(
   bench.add(name, fn, fresh ? { beforeEach: gc } : {});
   await bench.run();
   return bench.tasks[0];
+}
+
+/** `first` then `second`, `runs` times in turn after one warm-up of each, each from a
+ * collected heap (the collection untimed): the milliseconds of each run. */
+function pairedRounds(
+  first: () => unknown,
+  second: () => unknown,
+  runs: number,
+): { first: number[]; second: number[] } {
+  const times = { first: [] as number[], second: [] as number[] };
+  first();
+  second();
+  for (let round = 0; round < runs; round += 1) {
+    for (const [run, into] of [
+      [first, times.first],
+      [second, times.second],
+    ] as const) {
+      gc();
+      const started = performance.now();
+      run();
+      into.push(performance.now() - started);
+    }
+  }
+  return times;
 }
 
 // The other engines index the same names: a cocktail's names, its ingredients' and its tastes'.
@@ -195,18 +221,19 @@ async function benchSize(size: number): Promise<Figures> {
   const parsed = parse();
   const buildRuns = size >= 100000 ? 5 : size >= 10000 ? 15 : 60;
 
-  gc();
-  const parseTask = await runOnce("JSON.parse", parse, buildRuns, { fresh: true });
-  gc();
-  const buildTask = await runOnce("model build", () => buildModel(parsed), buildRuns, {
-    fresh: true,
-  });
-  const parseMs = median(parseTask);
-  const buildMs = median(buildTask);
+  // Parse and build in turn, each from a collected heap, so that a machine that speeds up or
+  // slows down during the run weighs on both alike; the ratio is the median of the rounds' own.
+  const rounds = pairedRounds(parse, () => buildModel(parsed), buildRuns);
+  const parseMs = quantile(rounds.first, 0.5);
+  const buildMs = quantile(rounds.second, 0.5);
+  const buildOverParse = quantile(
+    rounds.second.map((build, round) => build / rounds.first[round]),
+    0.5,
+  );
   const perCocktailUs = (buildMs * 1000) / size;
   console.log(
     `model build ${ms(buildMs)} ms, JSON.parse ${ms(parseMs)} ms: ` +
-      `${(buildMs / parseMs).toFixed(2)}x parse; ${perCocktailUs.toFixed(2)} µs per cocktail (medians of ${buildRuns})`,
+      `${buildOverParse.toFixed(2)}x parse (median of ${buildRuns} rounds' ratios); ${perCocktailUs.toFixed(2)} µs per cocktail`,
   );
 
   // Which step the build spends its time in.
@@ -323,7 +350,17 @@ async function benchSize(size: number): Promise<Figures> {
       buildMs: builds[engine],
     };
   }
-  return { size, parseMs, parsedBytes, searchBytes, buildMs, perCocktailUs, query, filters };
+  return {
+    size,
+    parseMs,
+    parsedBytes,
+    searchBytes,
+    buildMs,
+    buildOverParse,
+    perCocktailUs,
+    query,
+    filters,
+  };
 }
 
 /**
@@ -413,7 +450,7 @@ function summary(figures: readonly Figures[]): void {
     );
   }
   for (const f of figures) {
-    const ratio = f.buildMs / f.parseMs;
+    const ratio = f.buildOverParse;
     const aimed = f.size >= 10000;
     console.log(
       `  ${f.size.toLocaleString("en-US")}: model build ${ratio.toFixed(2)}x JSON.parse` +
