@@ -76,13 +76,14 @@ function isCanonicalWholeNumber(key: string): boolean {
 
 /**
  * Positions of keys (given in insertion order) in index order: canonical whole numbers first,
- * rising, then the rest as inserted.
+ * rising, then the rest as inserted; null when that is the insertion order itself (no key is
+ * such a number), so that the keys need no copy.
  */
-function keyOrder(keys: readonly string[]): number[] {
+function keyOrder(keys: readonly string[]): number[] | null {
+  if (!keys.some(isCanonicalWholeNumber)) return null;
   const numbers: number[] = [];
   const others: number[] = [];
   keys.forEach((key, i) => (isCanonicalWholeNumber(key) ? numbers : others).push(i));
-  if (numbers.length === 0) return others;
   // Compared as digit strings, so numbers of any length keep their numeric order.
   numbers.sort((a, b) => keys[a].length - keys[b].length || (keys[a] < keys[b] ? -1 : 1));
   return numbers.concat(others);
@@ -171,7 +172,7 @@ class LinkedNames {
     }
     const inserted = [...this.keySlots.keys()];
     const slotsInserted = [...this.keySlots.values()];
-    const order = keyOrder(inserted);
+    const order = keyOrder(inserted) ?? inserted.map((_, i) => i);
     const keys = order.map((i) => inserted[i]);
     const cocktails = order.map((i) => {
       const slots = slotsInserted[i];
@@ -273,8 +274,9 @@ export class Search<C extends SearchableCocktail = Cocktail> {
 
     const keys = names.texts;
     const order = keyOrder(keys);
-    this.nameKeys = new GramIndex(order.map((i) => keys[i]));
-    this.nameTargets = Int32Array.from(order, (i) => targets[i]);
+    this.nameKeys = new GramIndex(order === null ? keys : order.map((i) => keys[i]));
+    this.nameTargets =
+      order === null ? Int32Array.from(targets) : Int32Array.from(order, (i) => targets[i]);
 
     const ingredientIndex = this.ingredientNames.freeze(this.records.length);
     this.ingredientKeys = new GramIndex(ingredientIndex.keys);
