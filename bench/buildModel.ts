@@ -14,12 +14,21 @@ function entriesOf(file: unknown): unknown {
     : undefined;
 }
 
-/** Builds the model from parsed files; `timeStep`, when given, wraps each step. */
+/**
+ * Builds the model from parsed files; `timeStep`, when given, wraps each step. With `release`,
+ * each file is let go of once its list is built, as a load lets go of each file it has read
+ * (what the records keep of it stays), so the heap holds what a load's heap holds.
+ */
 export function buildModel(
   files: ParsedFiles,
   timeStep: <T>(step: BuildStep, build: () => T) => T = (_, build) => build(),
+  { release = false }: { release?: boolean } = {},
 ) {
-  const lists = buildCatalogueLists((name) => entriesOf(files[name]), timeStep);
+  const lists = buildCatalogueLists((name) => {
+    const entries = entriesOf(files[name]);
+    if (release) delete files[name];
+    return entries;
+  }, timeStep);
   const search = timeStep("search", () => new Search(lists.ingredients.list, lists.cocktails.list));
   const facets = timeStep("facets", () => new FacetIndex(lists.cocktails.list));
   return { ...lists, search, facets };

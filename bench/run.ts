@@ -108,26 +108,24 @@ async function runOnce(
   return bench.tasks[0];
 }
 
-/** `first` then `second`, `runs` times in turn after one warm-up of each, each from a
- * collected heap (the collection untimed): the milliseconds of each run. */
-function pairedRounds(
-  first: () => unknown,
-  second: () => unknown,
+/** `first`, then `second` with what `first` gave, `runs` times in turn after one warm-up, each
+ * from a collected heap (the collection untimed): the milliseconds of each run. */
+function pairedRounds<T>(
+  first: () => T,
+  second: (made: T) => unknown,
   runs: number,
 ): { first: number[]; second: number[] } {
   const times = { first: [] as number[], second: [] as number[] };
-  first();
-  second();
+  second(first());
   for (let round = 0; round < runs; round += 1) {
-    for (const [run, into] of [
-      [first, times.first],
-      [second, times.second],
-    ] as const) {
-      gc();
-      const started = performance.now();
-      run();
-      into.push(performance.now() - started);
-    }
+    gc();
+    let started = performance.now();
+    const made = first();
+    times.first.push(performance.now() - started);
+    gc();
+    started = performance.now();
+    second(made);
+    times.second.push(performance.now() - started);
   }
   return times;
 }
@@ -223,7 +221,13 @@ async function benchSize(size: number): Promise<Figures> {
 
   // Parse and build in turn, each from a collected heap, so that a machine that speeds up or
   // slows down during the run weighs on both alike; the ratio is the median of the rounds' own.
-  const rounds = pairedRounds(parse, () => buildModel(parsed), buildRuns);
+  // Each build reads the files its round parsed and lets go of each once its list is built, as
+  // a load does.
+  const rounds = pairedRounds(
+    parse,
+    (files) => buildModel(files, undefined, { release: true }),
+    buildRuns,
+  );
   const parseMs = quantile(rounds.first, 0.5);
   const buildMs = quantile(rounds.second, 0.5);
   const buildOverParse = quantile(
@@ -239,15 +243,20 @@ async function benchSize(size: number): Promise<Figures> {
   // Which step the build spends its time in.
   const stepTimes = new Map<BuildStep, number[]>();
   for (let run = 0; run < Math.min(buildRuns, 3); run += 1) {
+    const files = parse();
     gc();
-    buildModel(parsed, (step, build) => {
-      const t0 = performance.now();
-      const result = build();
-      const times = stepTimes.get(step) ?? [];
-      times.push(performance.now() - t0);
-      stepTimes.set(step, times);
-      return result;
-    });
+    buildModel(
+      files,
+      (step, build) => {
+        const t0 = performance.now();
+        const result = build();
+        const times = stepTimes.get(step) ?? [];
+        times.push(performance.now() - t0);
+        stepTimes.set(step, times);
+        return result;
+      },
+      { release: true },
+    );
   }
   console.log(
     "  steps (median ms): " +
