@@ -39,8 +39,9 @@ const FRAME_MS = 1000 / 60;
 const TARGETS = { p95Frames: 1, burstLag: 1 };
 const DATA = "static/1.1.0";
 const LOAD_TIMEOUT_MS = 60_000;
-// The menu's controls other than result rows (English only: the benchmark does not switch).
-const CONTROLS = /^(Back|Menu|Clear search)$|, /;
+// The menu's controls other than result rows, the filter bar's among them (English only: the
+// benchmark does not switch).
+const CONTROLS = /^(Back|Menu|Clear search|Filters|Clear filters)$|^Filters \(|, /;
 const SIGNATURE_ROWS = 3;
 
 // Records, while it runs, the time of every key typed into the search box, and at every
