@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from "react";
 import {
   Platform,
   Pressable,
@@ -47,6 +47,8 @@ interface ArrowKeyEvent {
   preventDefault: () => void;
 }
 
+const NO_GROUPS: readonly FacetGroup[] = [];
+
 const CHIP_COLOR = COLORS.BUTTONS_ON_LIGHT;
 const CHIP_ON_TEXT = COLORS.BACKGROUND_LIGHT;
 const DISABLED_COLOR = PALETTE.disabled;
@@ -59,7 +61,7 @@ const DISABLED_COLOR = PALETTE.disabled;
  * disabled.
  */
 export const FilterBar = observer(function FilterBar({
-  groups,
+  groups: given,
   active,
   onToggle,
   onClear,
@@ -68,6 +70,11 @@ export const FilterBar = observer(function FilterBar({
   const i18n = useI18n();
   const label = useLabel();
   const sides = useSideMargins();
+  // The chips follow the list in a render of their own, just after the one that draws its new
+  // rows: a key typed into a search is drawn within its frame, instead of waiting on some
+  // seventy chips. The bar itself (and so its height) comes at once; its chips, the first time,
+  // one frame later.
+  const groups = useDeferredValue(given, NO_GROUPS);
   const [open, setOpen] = useState(true);
   const chips = useRef(new Map<string, ViewHandle | null>());
   // The row is one stop of the Tab key, as a toolbar is: the chip last moved to by the arrows
