@@ -8,11 +8,13 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { makeHarness } from "../../../testing/appHarness";
+import * as TagsModule from "../../components/Tags";
 import { settleLists } from "../../../testing/settleLists";
 import { SCREENS } from "../../app/constants";
 import { useI18n } from "../../i18n";
 import { Feather } from "../../platform/icons";
 import { INITIAL_PARAMS, type RootStackParamList, type ScreenProps } from "../routes";
+import * as ScreenFrameModule from "../ScreenFrame";
 import { Menu } from "./Menu";
 
 const settle = settleLists;
@@ -161,6 +163,27 @@ describe("Menu", () => {
     await act(async () => navigation.dispatch({ type: "PUSH", payload: { name: "MENU" } }));
     expect(field().props.value).toBe("");
     expect(headings()).toEqual([]);
+  });
+
+  it("draws again on a key only the list's rows whose cocktail changed, not the screen around them", async () => {
+    await renderMenu();
+    await type("ne");
+    expect(rows()).toEqual(["Negroni"]);
+    // Each row draws its tags once per drawing; the screen's frame draws the back button.
+    const tags = jest.spyOn(TagsModule, "Tags");
+    const frame = jest.spyOn(ScreenFrameModule, "ScreenFrame");
+    try {
+      await type("neg");
+      expect(rows()).toEqual(["Negroni"]);
+      expect(tags).not.toHaveBeenCalled();
+      await type("daiq");
+      expect(rows()).toEqual(["Daiquiri"]);
+      expect(tags).toHaveBeenCalledTimes(1);
+      expect(frame).not.toHaveBeenCalled();
+    } finally {
+      tags.mockRestore();
+      frame.mockRestore();
+    }
   });
 
   it("shows and opens the new cocktail in a row that showed another before the key", async () => {

@@ -1,6 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useMemo, useState, type ReactNode } from "react";
-import { SectionList, type SectionListData, type SectionListRenderItem } from "react-native";
+import {
+  SectionList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListData,
+  type SectionListRenderItem,
+} from "react-native";
 
 import type { SearchSection } from "../../app/Application";
 import { SCREENS } from "../../app/constants";
@@ -20,7 +26,7 @@ import { ScreenFrame } from "../ScreenFrame";
 import { useBarStyles } from "../useNavigationBarOnFocus";
 import { MenuFooter } from "./MenuFooter";
 import { Search } from "./Search";
-import { useSearchState } from "./useSearchState";
+import { useSearchState, type SearchState } from "./useSearchState";
 
 // Rows are built this many screens' worth around the visible ones: a screen above and one below,
 // since each key may give every row built another cocktail.
@@ -36,11 +42,28 @@ const NO_COCKTAILS: readonly Cocktail[] = [];
  * typed, and the settings and about text at its end.
  */
 export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"MENU">) {
-  const { metrics } = useStore();
   const label = useLabel();
   const { barStyle } = useBarStyles(route);
   const search = useSearchState();
   const [scrolled, onScroll] = useScrolled();
+  // The screen around the list reads nothing of the search, so that a key draws the list alone.
+  return (
+    <ScreenFrame name={label("Menu")} navigation={navigation} barStyle={barStyle} menu={false}>
+      <MenuList search={search} navigation={navigation} onScroll={onScroll} />
+      <ControlsBackdrop shown={scrolled} />
+    </ScreenFrame>
+  );
+});
+
+interface MenuListProps {
+  search: SearchState;
+  navigation: ScreenProps<"MENU">["navigation"];
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/** The menu's list: the field, the results of its text, then the settings. */
+const MenuList = observer(function MenuList({ search, navigation, onScroll }: MenuListProps) {
+  const { metrics } = useStore();
   // Each key may bring a whole new set of rows: build what fills the window, the rest as the
   // list scrolls, so that a key is drawn within a frame or two.
   const screenRows = Math.ceil(metrics.windowHeight / metrics.cocktailItemImage.height);
@@ -55,7 +78,9 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
     [openCocktail],
   );
 
-  // The same element on every key, so that typing does not draw the settings again.
+  // The same elements on every key: the field follows the text by itself, and typing does not
+  // draw the settings again.
+  const header = useMemo(() => <SearchField search={search} />, [search]);
   const footer = useMemo(
     () => (
       <MenuFooter
@@ -84,31 +109,28 @@ export const Menu = observer(function Menu({ route, navigation }: ScreenProps<"M
   }) => <SectionTitle title={section.title} below={bar} />;
 
   return (
-    <ScreenFrame name={label("Menu")} navigation={navigation} barStyle={barStyle} menu={false}>
-      <SectionList
-        onScroll={onScroll}
-        sections={sections}
-        keyExtractor={placeKey}
-        renderItem={renderItem}
-        CellRendererComponent={ListCell}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        initialNumToRender={screenRows}
-        maxToRenderPerBatch={screenRows}
-        windowSize={WINDOW_SIZE}
-        ListHeaderComponent={
-          <Search
-            value={search.query}
-            onChangeText={search.set}
-            onPress={search.clear}
-            focusAfterKeys
-          />
-        }
-        ListFooterComponent={footer}
-        keyboardShouldPersistTaps="handled"
-      />
-      <ControlsBackdrop shown={scrolled} />
-    </ScreenFrame>
+    <SectionList
+      onScroll={onScroll}
+      sections={sections}
+      keyExtractor={placeKey}
+      renderItem={renderItem}
+      CellRendererComponent={ListCell}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={screenRows}
+      maxToRenderPerBatch={screenRows}
+      windowSize={WINDOW_SIZE}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
+
+/** The search field, showing the search's text as it changes. */
+const SearchField = observer(function SearchField({ search }: { search: SearchState }) {
+  return (
+    <Search value={search.query} onChangeText={search.set} onPress={search.clear} focusAfterKeys />
   );
 });
 
