@@ -6,7 +6,8 @@
 //   a typing burst: ten characters sent at once; at every frame, how many keys had arrived
 //     whose results were not yet drawn;
 //   a cache reset: from the press on "Reset cache" to the category screen's first cover, beside
-//     a cold first load (fresh context) to the same cover, both on the demo catalogue.
+//     a cold first load (fresh context) to the same cover, both on the demo catalogue;
+//   the floor: the same keys typed into a plain field on an empty page, which no screen can beat.
 // BENCH_MENU_SIZE (default 10000) sets the synthetic catalogue's size, BENCH_MENU_RESETS (5)
 // the number of reset cycles.
 //
@@ -272,6 +273,46 @@ async function measureTyping(browser: Browser, catalogueDir: string): Promise<Ty
   }
 }
 
+// A plain field that writes its text beside it on each key, stamped as the menu's frames are:
+// what any page costs from a key to its paint on this machine, the floor under the menu's figures.
+const FLOOR_PAGE = `<input id="field"><div id="echo"></div><script>
+  const field = document.getElementById("field"), echo = document.getElementById("echo");
+  field.addEventListener("input", () => { echo.textContent = field.value; });
+  window.__floor = { keys: [], frames: [] };
+  document.addEventListener("keydown", (event) => window.__floor.keys.push(event.timeStamp), true);
+  const frame = () => {
+    const seen = echo.textContent;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => window.__floor.frames.push({ value: seen, at: performance.now() });
+    channel.port2.postMessage(null);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+</script>`;
+const FLOOR_KEYS = 60;
+
+/** Keystroke to paint on the plain page, typed at the menu's pace. */
+async function measureFloor(browser: Browser): Promise<number[]> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.setContent(FLOOR_PAGE);
+    await page.focus("#field");
+    for (let i = 0; i < FLOOR_KEYS; i++) {
+      await page.keyboard.type("a");
+      await sleep(KEY_GAP_MS);
+    }
+    const log: { keys: number[]; frames: { value: string; at: number }[] } =
+      await page.evaluate(`window.__floor`);
+    return log.keys.flatMap((time, i) => {
+      const frame = log.frames.find((seen) => seen.at > time && seen.value.length === i + 1);
+      return frame === undefined ? [] : [frame.at - time];
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 const COVER = { name: "All IBA cocktails" };
 
 async function measureReset(browser: Browser, catalogueDir: string) {
@@ -340,6 +381,7 @@ async function main(): Promise<void> {
     const demo = await measureTyping(browser, demoDir);
     const large = await measureTyping(browser, synthetic.dir);
     const reset = await measureReset(browser, demoDir);
+    const floor = await measureFloor(browser);
 
     console.log("");
     console.log(
@@ -348,7 +390,10 @@ async function main(): Promise<void> {
     typingReport("demo catalogue", demo);
     const met = typingReport(`${SYNTHETIC_SIZE.toLocaleString("en")} synthetic`, large);
     console.log(
-      `  index: Search.get in Node over the same files; lag: most keys of the burst waiting to be drawn\n  at a painted frame; last key: the burst's last key to its results painted`,
+      `${"a plain field (floor)".padEnd(26)}${ms(median(floor)).padStart(8)}${ms(quantile(floor, 0.95)).padStart(8)}${"".padStart(19)}${String(floor.length).padStart(6)}`,
+    );
+    console.log(
+      `  index: Search.get in Node over the same files; lag: most keys of the burst waiting to be drawn\n  at a painted frame; last key: the burst's last key to its results painted; floor: a page with\n  nothing but a field that writes its text beside it, typed alike`,
     );
     console.log(
       `target at ${SYNTHETIC_SIZE.toLocaleString("en")} (p95 ≤ ${TARGETS.p95Frames} frames = ${ms(TARGETS.p95Frames * FRAME_MS)} ms, burst lag ≤ ${TARGETS.burstLag}): ${met ? "met" : "MISSED"}`,
