@@ -156,50 +156,48 @@ class PieceTable implements Pieces {
   }
 }
 
-/**
- * The pieces of every key, key by key: (START, START, k0), (START, k0, k1), (k0, k1, k2) and so
- * on, so a key of n units has n pieces. Each piece a key holds is kept once per key, in key
- * order: key i's pieces are `pieces[keyStarts[i]]` up to `keyStarts[i + 1]`.
- */
-interface KeyPieces {
-  readonly pieces: Int32Array;
-  readonly keyStarts: Int32Array;
-  /** Per piece number, how many keys hold it. */
-  readonly counts: Int32Array;
+/** What the two walks over the keys' pieces keep per piece. */
+interface Tally {
+  /** The last key met for the piece, so that a key counts once per piece. */
+  lastHolder: Int32Array;
+  /** The first walk counts the keys that hold each piece... */
+  counts: Int32Array;
+  /** ...the second files each key under its pieces: at next[s], then onwards. */
+  next: Int32Array;
+  holders: Int32Array;
 }
 
-function walkPieces(keys: readonly string[], table: Pieces, places: number): KeyPieces {
-  const pieces = new Int32Array(places);
-  const keyStarts = new Int32Array(keys.length + 1);
-  /** Per piece, the last key met that holds it, so that a key counts once per piece. */
-  let lastHolder = new Int32Array(Math.max(table.size, 1 << 12)).fill(-1);
-  let counts = new Int32Array(lastHolder.length);
-  let kept = 0;
+/**
+ * Walks the pieces of every key, key by key: (START, START, k0), (START, k0, k1), (k0, k1, k2)
+ * and so on, so a key of n units has n pieces. The first walk (`filing` false) numbers and
+ * counts them, the second files the keys.
+ */
+function walkPieces(keys: readonly string[], pieces: Pieces, tally: Tally, filing: boolean): void {
   for (let index = 0; index < keys.length; index += 1) {
     const key = keys[index];
     let a = START;
     let b = START;
     for (let p = 0; p < key.length; p += 1) {
       const c = key.charCodeAt(p);
-      const piece = table.intern(a, b, c);
+      const piece = pieces.intern(a, b, c);
       a = b;
       b = c;
-      if (piece >= lastHolder.length) {
-        const holders = new Int32Array(lastHolder.length * 2).fill(-1);
-        holders.set(lastHolder);
-        lastHolder = holders;
-        const grown = new Int32Array(holders.length);
-        grown.set(counts);
-        counts = grown;
-      }
-      if (lastHolder[piece] === index) continue;
-      lastHolder[piece] = index;
-      counts[piece] += 1;
-      pieces[kept++] = piece;
+      if (piece >= tally.lastHolder.length) grow(tally);
+      if (tally.lastHolder[piece] === index) continue;
+      tally.lastHolder[piece] = index;
+      if (filing) tally.holders[tally.next[piece]++] = index;
+      else tally.counts[piece] += 1;
     }
-    keyStarts[index + 1] = kept;
   }
-  return { pieces, keyStarts, counts };
+}
+
+function grow(tally: Tally): void {
+  const lastHolder = new Int32Array(tally.lastHolder.length * 2).fill(-1);
+  lastHolder.set(tally.lastHolder);
+  tally.lastHolder = lastHolder;
+  const counts = new Int32Array(lastHolder.length);
+  counts.set(tally.counts);
+  tally.counts = counts;
 }
 
 export class GramIndex {
@@ -216,23 +214,29 @@ export class GramIndex {
     for (const key of keys) places += key.length;
     const pieces: Pieces =
       AlphabetPieces.of(keys, Math.min(places, MOST_DENSE_PIECES)) ?? new PieceTable(1 << 12);
-    const walked = walkPieces(keys, pieces, places);
+    const size = Math.max(pieces.size, 1 << 12);
+    const tally: Tally = {
+      lastHolder: new Int32Array(size).fill(-1),
+      counts: new Int32Array(size),
+      next: new Int32Array(0),
+      holders: new Int32Array(0),
+    };
+    walkPieces(keys, pieces, tally, false);
     const starts = new Int32Array(pieces.size + 1);
-    for (let s = 0; s < pieces.size; s += 1) starts[s + 1] = starts[s] + walked.counts[s];
+    for (let s = 0; s < pieces.size; s += 1) starts[s + 1] = starts[s] + tally.counts[s];
 
-    // Each key filed under its pieces from what the walk kept: a counting sort, in key order.
-    const holders = new Int32Array(starts[pieces.size]);
-    const next = starts.slice(0, pieces.size);
-    const { keyStarts } = walked;
-    for (let index = 0; index < keys.length; index += 1) {
-      for (let at = keyStarts[index]; at < keyStarts[index + 1]; at += 1) {
-        holders[next[walked.pieces[at]]++] = index;
-      }
-    }
+    // The same walk again files each key under its pieces: a counting sort, in key order. The
+    // walk keeps no piece per place and the counts become the places to file at, since the
+    // engine collects its whole heap whenever new typed arrays add up to enough megabytes.
+    tally.holders = new Int32Array(starts[pieces.size]);
+    tally.next = tally.counts;
+    tally.next.set(starts.subarray(0, tally.next.length));
+    tally.lastHolder.fill(-1);
+    walkPieces(keys, pieces, tally, true);
 
     this.pieces = pieces;
     this.starts = starts;
-    this.holders = holders;
+    this.holders = tally.holders;
   }
 
   /** Bytes held by the index's own tables, beside the keys themselves. */
