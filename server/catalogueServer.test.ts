@@ -253,6 +253,14 @@ describe("compression", () => {
     expect(direct.headers["content-encoding"]).toBeUndefined();
   });
 
+  test("a TrueType font is sent compressed, with its own type", async () => {
+    const plain = await rawGet(server, `/${FONT}`);
+    const res = await rawGet(server, `/${FONT}`, { "Accept-Encoding": "br" });
+    expect(res.headers["content-encoding"]).toBe("br");
+    expect(res.headers["content-type"]).toBe("font/ttf");
+    expect(zlib.brotliDecompressSync(res.body).equals(plain.body)).toBe(true);
+  });
+
   test("pictures are sent as they are", async () => {
     const res = await rawGet(server, "/images/cocktails/negroni.png", { "Accept-Encoding": "br" });
     expect(res.headers["content-encoding"]).toBeUndefined();

@@ -10,7 +10,9 @@ import zlib from "node:zlib";
 
 import { hashOf, isMadeFrom, recordFileOf, removeRecord, sameState, writeRecord } from "./madeFrom";
 
-const COMPRESSIBLE = /\.(json|js|mjs|css|html|svg|txt|map)$/i;
+// Texts, and the binary kinds that compress well: TrueType and OpenType fonts (about half
+// their size), icons and the manifest. WOFF fonts and pictures are compressed already.
+const COMPRESSIBLE = /\.(json|js|mjs|css|html|svg|txt|map|ttf|otf|ico|webmanifest)$/i;
 
 const ENCODERS: readonly { suffix: string; encode: (input: Buffer) => Promise<Buffer> }[] = [
   {
