@@ -26,6 +26,8 @@ export const en = {
   "Allow substitutes": "Allow substitutes",
   "{a} for {b}": "{a} for {b}",
   "or {names}": "or {names}",
+  // Spanish says "u" for "or" before a word that begins with an o sound ("u Orujo").
+  "or {names}, before an o sound": "or {names}",
   "Nothing to make yet": "Mark the ingredients you have, and the cocktails they make appear here.",
   "Nothing one ingredient away": "No cocktail is one ingredient away yet.",
   "No next bottle": "No single bottle would make a new cocktail possible yet.",

@@ -25,6 +25,7 @@ export const es: LabelTable = {
   "Allow substitutes": "Permitir sustitutos",
   "{a} for {b}": "{a} en lugar de {b}",
   "or {names}": "o {names}",
+  "or {names}, before an o sound": "u {names}",
   "Nothing to make yet":
     "Marca los ingredientes que tienes y aquí aparecerán los cócteles que puedes preparar.",
   "Nothing one ingredient away": "Aún no hay cócteles a los que les falte un solo ingrediente.",

@@ -25,6 +25,7 @@ export const ru: LabelTable = {
   "Allow substitutes": "Разрешить замены",
   "{a} for {b}": "{a} вместо {b}",
   "or {names}": "или {names}",
+  "or {names}, before an o sound": "или {names}",
   "Nothing to make yet":
     "Отметьте ингредиенты, которые у вас есть, и здесь появятся коктейли из них.",
   "Nothing one ingredient away": "Пока нет коктейлей, которым не хватает одного ингредиента.",

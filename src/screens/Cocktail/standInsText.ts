@@ -22,5 +22,10 @@ export function standInsText(
   const inBar = standIns.filter((standIn) => marked(standIn.key));
   const others = standIns.filter((standIn) => !marked(standIn.key));
   const names = [...inBar, ...others].map(nameOf).filter((name) => name !== "");
-  return names.length === 0 ? "" : label("or {names}", { names: names.join(", ") });
+  if (names.length === 0) return "";
+  const key = O_SOUND.test(names[0]) ? "or {names}, before an o sound" : "or {names}";
+  return label(key, { names: names.join(", ") });
 }
+
+/** A word that begins with the sound of "o", written "o" or "ho" (Orujo, Hojas). */
+const O_SOUND = /^h?[oóò]/i;
