@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import {
   Platform,
   Pressable,
@@ -73,8 +73,13 @@ export const FilterBar = observer(function FilterBar({
   // The chips follow the list in a render of their own, just after the one that draws its new
   // rows: a key typed into a search is drawn within its frame, instead of waiting on some
   // seventy chips. The bar itself (and so its height) comes at once; its chips, the first time,
-  // one frame later.
-  const groups = useDeferredValue(given, NO_GROUPS);
+  // one frame later. A press in the bar itself is drawn at once, chips and counts with it.
+  const pressing = useRef(false);
+  const deferred = useDeferredValue(given, NO_GROUPS);
+  const groups = pressing.current ? given : deferred;
+  useEffect(() => {
+    pressing.current = false;
+  });
   const [open, setOpen] = useState(true);
   const chips = useRef(new Map<string, ViewHandle | null>());
   // The row is one stop of the Tab key, as a toolbar is: the chip last moved to by the arrows
@@ -96,6 +101,7 @@ export const FilterBar = observer(function FilterBar({
   const handlers = useMemo<ChipHandlers>(
     () => ({
       press: (id) => {
+        pressing.current = true;
         const at = id.indexOf(":");
         toggle.current(id.slice(0, at) as Facet, id.slice(at + 1));
       },
@@ -123,7 +129,10 @@ export const FilterBar = observer(function FilterBar({
     <Pressable
       role="button"
       aria-label={label("Clear filters")}
-      onPress={onClear}
+      onPress={() => {
+        pressing.current = true;
+        onClear();
+      }}
       style={pressFeedback(styles.chip, styles.toggle)}
     >
       <Text preset="label" style={[styles.chipText, font]}>
