@@ -24,27 +24,20 @@ export interface SearchableCocktail extends SearchableRecord {
   readonly tastes?: readonly SearchableRecord[];
 }
 
-/**
- * Calls `visit` with every name of a record, its name per locale, then its alternate names,
- * and with `own`: one visitor serves every cocktail, with no closure made per cocktail.
- */
-function forEachName<A>(
-  record: SearchableRecord,
-  visit: (text: string, own: A) => void,
-  own: A,
-): void {
+/** Calls `visit` with every name of a record: its name per locale, then its alternate names. */
+function forEachName(record: SearchableRecord, visit: (text: string) => void): void {
   const { name, names } = record;
   if (name !== null && typeof name === "object") {
     for (const locale of LOCALES) {
       const text = name[locale];
-      if (typeof text === "string") visit(text, own);
+      if (typeof text === "string") visit(text);
     }
   }
   if (names !== null && typeof names === "object") {
     for (const locale of LOCALES) {
       const list = names[locale];
       if (!Array.isArray(list)) continue;
-      for (const text of list) if (typeof text === "string") visit(text, own);
+      for (const text of list) if (typeof text === "string") visit(text);
     }
   }
 }
@@ -110,17 +103,13 @@ class LinkedNames {
     if (slot === undefined) {
       const own = (slot = this.slotKeys.length);
       const keys: string[] = [];
-      forEachName(
-        record,
-        (text) => {
-          const key = text.toLocaleLowerCase();
-          keys.push(key);
-          const slots = this.keySlots.get(key);
-          if (slots === undefined) this.keySlots.set(key, [own]);
-          else if (slots[slots.length - 1] !== own) slots.push(own);
-        },
-        undefined,
-      );
+      forEachName(record, (text) => {
+        const key = text.toLocaleLowerCase();
+        keys.push(key);
+        const slots = this.keySlots.get(key);
+        if (slots === undefined) this.keySlots.set(key, [own]);
+        else if (slots[slots.length - 1] !== own) slots.push(own);
+      });
       this.slotOf.set(record, slot);
       this.slotKeys.push(keys);
     }
@@ -260,16 +249,11 @@ export class Search<C extends SearchableCocktail = Cocktail> {
         ordinals.set(cocktail, ordinal);
         this.records.push(cocktail);
       }
-      forEachName(cocktail, fileName, ordinal);
-      // The lines and tastes walked in place: an array of them per cocktail would be garbage.
-      for (const line of listOf(cocktail.ingredients)) {
-        if (isRecord(line) && isRecord(line.ingredient)) {
-          this.ingredientNames.add(line.ingredient, ordinal);
-        }
-      }
-      for (const taste of listOf(cocktail.tastes)) {
-        if (isRecord(taste)) this.tasteNames.add(taste, ordinal);
-      }
+      const own = ordinal;
+      forEachName(cocktail, (text) => fileName(text, own));
+      for (const ingredient of linkedIngredients(cocktail))
+        this.ingredientNames.add(ingredient, own);
+      for (const taste of linkedTastes(cocktail)) this.tasteNames.add(taste, own);
     }
 
     const keys = names.texts;
