@@ -1,11 +1,12 @@
 import { getLocales } from "expo-localization";
 
-/** The tag of the user's first preferred locale, such as "ru-RU" or "es-MX"; "" when unknown. */
-export function deviceLocale(): string {
+import type { DeviceLocale } from "./deviceLocale.types";
+
+export const deviceLocale: DeviceLocale = () => {
   try {
     return getLocales()[0]?.languageTag ?? "";
   } catch {
     // An unknown device language simply leaves the app in its default language.
     return "";
   }
-}
+};

@@ -11,6 +11,9 @@ import type * as AnimatedWidthWeb from "./AnimatedWidth.web";
 import type * as AppFrameNative from "./AppFrame";
 import type { AppFrameModule } from "./AppFrame.types";
 import type * as AppFrameWeb from "./AppFrame.web";
+import type * as DeviceLocaleNative from "./deviceLocale";
+import type { DeviceLocaleModule } from "./deviceLocale.types";
+import type * as DeviceLocaleWeb from "./deviceLocale.web";
 import type * as FadeNative from "./fade";
 import type { FadeModule } from "./fade.types";
 import type * as FadeWeb from "./fade.web";
@@ -77,6 +80,7 @@ export type PlatformSplits = [
   Sides<AlertModule, [typeof AlertNative, typeof AlertWeb]>,
   Sides<AnimatedWidthModule, [typeof AnimatedWidthNative, typeof AnimatedWidthWeb]>,
   Sides<AppFrameModule, [typeof AppFrameNative, typeof AppFrameWeb]>,
+  Sides<DeviceLocaleModule, [typeof DeviceLocaleNative, typeof DeviceLocaleWeb]>,
   Sides<FadeModule, [typeof FadeNative, typeof FadeWeb]>,
   Sides<FileSystemModule, [typeof FileSystemNative, typeof FileSystemWeb]>,
   Sides<FocusVisibleModule, [typeof FocusVisibleNative, typeof FocusVisibleWeb]>,
