@@ -216,6 +216,8 @@ export class Search<C extends SearchableCocktail = Cocktail> {
   /** seen[ordinal] === stamp when that cocktail is already in the current answer. */
   private readonly seen: Uint32Array;
   private stamp = 0;
+  /** The current answer's ordinals, each once, in order. */
+  private readonly hits: Int32Array;
 
   /** Only the cocktails are read; ingredients and tastes are reached through their links. */
   constructor(ingredients: readonly unknown[], cocktails: readonly C[]) {
@@ -271,6 +273,7 @@ export class Search<C extends SearchableCocktail = Cocktail> {
     this.tasteTargets = tasteIndex.cocktails;
 
     this.seen = new Uint32Array(this.records.length);
+    this.hits = new Int32Array(this.records.length);
   }
 
   /** Cocktails by name key (a collision key ends in a space and the cocktail's id). */
@@ -295,27 +298,37 @@ export class Search<C extends SearchableCocktail = Cocktail> {
     const q = query.toLocaleLowerCase().trim();
     if (q === "") return [];
 
-    const found: C[] = [];
-    const { records, seen } = this;
+    // The answer's ordinals are gathered first and the answer made once at its size: an array
+    // grown a cocktail at a time makes its garbage several times over, and a common letter
+    // matches tens of thousands of cocktails of a large catalogue.
+    const { seen, hits } = this;
     const stamp = this.nextStamp();
+    let count = 0;
     const add = (ordinal: number): void => {
       if (seen[ordinal] === stamp) return;
       seen[ordinal] = stamp;
-      found.push(records[ordinal]);
+      hits[count++] = ordinal;
     };
 
     const { nameTargets } = this;
     if (q.length < SUBSTRING_QUERY_LENGTH) {
       this.nameKeys.forEachPrefix(q, (index) => add(nameTargets[index]));
-      return found;
+    } else {
+      this.nameKeys.forEachByPosition(q, (index) => add(nameTargets[index]));
+      const addAll = (lists: readonly Int32Array[]) => (index: number) => {
+        for (const ordinal of lists[index]) add(ordinal);
+      };
+      this.ingredientKeys.forEachContaining(q, addAll(this.ingredientTargets));
+      this.tasteKeys.forEachContaining(q, addAll(this.tasteTargets));
     }
+    return this.recordsAt(count);
+  }
 
-    this.nameKeys.forEachByPosition(q, (index) => add(nameTargets[index]));
-    const addAll = (lists: readonly Int32Array[]) => (index: number) => {
-      for (const ordinal of lists[index]) add(ordinal);
-    };
-    this.ingredientKeys.forEachContaining(q, addAll(this.ingredientTargets));
-    this.tasteKeys.forEachContaining(q, addAll(this.tasteTargets));
+  /** The records of the first `count` hits, in order. */
+  private recordsAt(count: number): C[] {
+    const { records, hits } = this;
+    const found = new Array<C>(count);
+    for (let i = 0; i < count; i += 1) found[i] = records[hits[i]];
     return found;
   }
 
