@@ -99,7 +99,9 @@ const PAGE_HELPERS = `window.__bench = {
     }
   },
   list() { return document.querySelector('[data-testid="cocktails-list"]'); },
-  rows() { const list = this.list(); return list ? list.querySelectorAll('[role="button"]').length : 0; },
+  // The list's rows: its buttons other than the filter bar's over them.
+  ROW: '[role="button"]:not([data-testid="filter-bar"] *)',
+  rows() { const list = this.list(); return list ? list.querySelectorAll(this.ROW).length : 0; },
   button(name) {
     return [...document.querySelectorAll('[role="button"]')].find(
       (element) => element.getAttribute("aria-label") === name && this.shown(element),
@@ -131,7 +133,7 @@ async function openList(page: Page): Promise<{ ms: number; rows: number }> {
       const ms = await b.pressUntil(
         () => b.button(${JSON.stringify(ALL_COCKTAILS)}) ??
           [...document.querySelectorAll('[role="button"]')].find((e) => b.shown(e) && e.textContent.includes(${JSON.stringify(ALL_COCKTAILS)})) ?? null,
-        () => b.list()?.querySelector('[role="button"]') ?? null,
+        () => b.list()?.querySelector(b.ROW) ?? null,
         ${TIMEOUT_MS},
       );
       return { ms, rows: b.rows() };
@@ -213,7 +215,7 @@ async function goBack(page: Page): Promise<void> {
     page,
     `window.__bench.pressUntil(
       () => window.__bench.button("Back"),
-      () => window.__bench.list()?.querySelector('[role="button"]') ?? null,
+      () => window.__bench.list()?.querySelector(window.__bench.ROW) ?? null,
       ${TIMEOUT_MS},
     )`,
   );
@@ -223,7 +225,7 @@ async function goBack(page: Page): Promise<void> {
 function rowNames(page: Page): Promise<string[]> {
   return evaluate(
     page,
-    `[...window.__bench.list().querySelectorAll('[role="button"]')]
+    `[...window.__bench.list().querySelectorAll(window.__bench.ROW)]
       .filter((e) => window.__bench.shown(e) && e.getBoundingClientRect().bottom < innerHeight)
       .map((e) => e.getAttribute("aria-label"))`,
   );

@@ -31,7 +31,8 @@ const PRESS = `async (index) => {
     .find((element) => element.getClientRects().length > 0);
   const chip = bar.querySelectorAll('[aria-pressed]')[index];
   const before = chip.getAttribute("aria-pressed");
-  const first = () => document.querySelector('[data-testid="cocktails-list"] [role="button"][aria-label]:not([aria-pressed])');
+  // The first result row: the list's first button outside the bar.
+  const first = () => document.querySelector('[data-testid="cocktails-list"] [role="button"][aria-label]:not([data-testid="filter-bar"] *)');
   const started = performance.now();
   chip.click();
   await new Promise((resolve) => {

@@ -92,7 +92,8 @@ function moves(page: Page): (() => Promise<unknown>)[] {
   };
   const cover = shown(page, FIRST_COVER);
   const list = page.getByTestId("cocktails-list");
-  const row = list.getByRole("button").first();
+  // The first row, past the filter bar's buttons over the list.
+  const row = list.locator('[role="button"]:not([data-testid="filter-bar"] *)').first();
   return [
     async () => {
       await cover.click();
