@@ -11,8 +11,9 @@ import { registerServiceWorker } from "./src/platform/serviceWorker";
 
 applyStartupSettings();
 // Both long-lived stores start their work (the catalogue load, the stored language) at once.
-getStore();
+const store = getStore();
 getI18n();
 
 registerRootComponent(App);
-registerServiceWorker();
+// The worker is installed after the first catalogue load, which it would otherwise slow down.
+registerServiceWorker(store.db.started);

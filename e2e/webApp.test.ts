@@ -10,6 +10,7 @@ import { startCatalogueServer, type RunningServer } from "../server/catalogueSer
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { addWebAppFiles } from "../server/webApp/webApp";
 import { ensureWebBuild, WEB_BUILD_DIR } from "../server/webBuild";
+import { CATALOGUE_FILES } from "../src/catalogue/catalogueFiles";
 import {
   CHROMIUM_FLAGS,
   collectProblems,
@@ -51,6 +52,7 @@ afterEach(async () => {
 });
 
 const COVER = "All IBA cocktails";
+const DATA = "static/1.1.0/";
 
 /** A first visit: the covers, with the service worker installed and in control of the page. */
 async function firstVisit(): Promise<Page> {
@@ -97,6 +99,23 @@ function bundleOf(page: Page): Promise<string | null> {
       document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/"]')?.src ?? null,
   );
 }
+
+test("the service worker is installed after the first catalogue load, not beside it", async () => {
+  // A slow version answer holds the load back well past the page's own load event.
+  server!.faults.set(`/${DATA}version.json`, { delayMs: 1500 });
+  server!.requests.length = 0;
+  try {
+    await firstVisit();
+  } finally {
+    server!.faults.clear();
+  }
+  const requests = server!.requests;
+  const lastFile = requests.findLastIndex((request) =>
+    CATALOGUE_FILES.some((step) => request === `/${DATA}${step.file}`),
+  );
+  expect(lastFile).toBeGreaterThan(0);
+  expect(requests.indexOf("/sw.js")).toBeGreaterThan(lastFile);
+});
 
 test("the manifest passes Chromium's installability checks", async () => {
   // Chromium offers no installing in an incognito profile, which a new context is: this test

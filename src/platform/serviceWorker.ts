@@ -1,2 +1,2 @@
 /** Registers the web app's service worker; a phone app has none. */
-export function registerServiceWorker(): void {}
+export function registerServiceWorker(_after?: Promise<unknown>): void {}
