@@ -22,7 +22,7 @@ import path from "node:path";
 
 import type { CDPSession, Page } from "playwright-core";
 
-import { launchBrowser, newPhoneContext, startTestServer } from "../e2e/support";
+import { launchBrowser, LIST_ROW, newPhoneContext, startTestServer } from "../e2e/support";
 import { DEMO_CATALOGUE_DIR, ensureDemoCatalogue } from "../server/demoCatalogue";
 import { ensureWebBuild } from "../server/webBuild";
 import { CATALOGUE_FILES } from "../src/catalogue/catalogueFiles";
@@ -100,7 +100,7 @@ const PAGE_HELPERS = `window.__bench = {
   },
   list() { return document.querySelector('[data-testid="cocktails-list"]'); },
   // The list's rows: its buttons other than the filter bar's over them.
-  ROW: '[role="button"]:not([data-testid="filter-bar"] *)',
+  ROW: ${JSON.stringify(LIST_ROW)},
   rows() { const list = this.list(); return list ? list.querySelectorAll(this.ROW).length : 0; },
   button(name) {
     return [...document.querySelectorAll('[role="button"]')].find(

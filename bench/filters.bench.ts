@@ -11,7 +11,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
-import { launchBrowser, newPhoneContext, startTestServer } from "../e2e/support";
+import { launchBrowser, LIST_ROW, newPhoneContext, startTestServer } from "../e2e/support";
 import { ensureWebBuild } from "../server/webBuild";
 import { CATALOGUE_FILES, type CatalogueListName } from "../src/catalogue/catalogueFiles";
 import { quantile } from "./stats";
@@ -32,7 +32,7 @@ const PRESS = `async (index) => {
   const chip = bar.querySelectorAll('[aria-pressed]')[index];
   const before = chip.getAttribute("aria-pressed");
   // The first result row: the list's first button outside the bar.
-  const first = () => document.querySelector('[data-testid="cocktails-list"] [role="button"][aria-label]:not([data-testid="filter-bar"] *)');
+  const first = () => document.querySelector('[data-testid="cocktails-list"] ' + ${JSON.stringify(`${LIST_ROW}[aria-label]`)});
   const started = performance.now();
   chip.click();
   await new Promise((resolve) => {

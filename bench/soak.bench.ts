@@ -11,7 +11,7 @@
 
 import type { Locator, Page } from "playwright-core";
 
-import { collectProblems, launchBrowser, startTestServer } from "../e2e/support";
+import { collectProblems, launchBrowser, LIST_ROW, startTestServer } from "../e2e/support";
 import { PHONE_390 } from "../e2e/support/viewports";
 import { ensureDemoCatalogue } from "../server/demoCatalogue";
 import { ensureWebBuild } from "../server/webBuild";
@@ -93,7 +93,7 @@ function moves(page: Page): (() => Promise<unknown>)[] {
   const cover = shown(page, FIRST_COVER);
   const list = page.getByTestId("cocktails-list");
   // The first row, past the filter bar's buttons over the list.
-  const row = list.locator('[role="button"]:not([data-testid="filter-bar"] *)').first();
+  const row = list.locator(LIST_ROW).first();
   return [
     async () => {
       await cover.click();

@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { en, type MessageTable } from "../src/i18n/messages/en";
 import { es } from "../src/i18n/messages/es";
 import { ru } from "../src/i18n/messages/ru";
-import { collectProblems, setUpDemoSession } from "./support";
+import { collectProblems, LIST_ROW, setUpDemoSession } from "./support";
 import { seriousViolations } from "./support/axe";
 import { DESKTOP, PHONE_390 } from "./support/viewports";
 
@@ -63,10 +63,7 @@ describe.each(VIEWPORTS)("at the %s size", (_size, viewport) => {
 
       await cover.click();
       // The first row, past the filter bar over the list.
-      const row = page
-        .getByTestId("cocktails-list")
-        .locator('[role="button"]:not([data-testid="filter-bar"] *)')
-        .first();
+      const row = page.getByTestId("cocktails-list").locator(LIST_ROW).first();
       await row.waitFor();
       await settle(page);
       found.collection = await seriousViolations(page);

@@ -8,7 +8,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { ITEM_IMAGE_SIZES } from "../src/metrics/imageSizes";
-import { collectProblems, newPhoneContext, PHONE, setUpDemoSession } from "./support";
+import { collectProblems, LIST_ROW, newPhoneContext, PHONE, setUpDemoSession } from "./support";
 import { seriousViolations } from "./support/axe";
 import { DESKTOP, PHONE_390 } from "./support/viewports";
 
@@ -100,9 +100,7 @@ test("a cover opens its list; a row opens the cocktail's pages; back returns to 
   const scrolled = await list(page).evaluate((element) => element.scrollTop);
   expect(scrolled).toBeGreaterThan(1000);
   // Rows only, not the filter bar's buttons over them.
-  const rowsBuilt = await list(page)
-    .locator('[role="button"]:not([data-testid="filter-bar"] *)')
-    .count();
+  const rowsBuilt = await list(page).locator(LIST_ROW).count();
   expect(rowsBuilt).toBeLessThan((collection.cocktails as Entry[]).length);
 
   // The cover: the name, the tastes and the figures, light bars over the dark page.
