@@ -45,12 +45,28 @@ const LOAD_TIMEOUT_MS = 60_000;
 const CONTROLS = /^(Back|Menu|Clear search|Filters|Clear filters)$|^Filters \(|, /;
 const SIGNATURE_ROWS = 3;
 
+// Runs a callback as the first task after the current frame's paint. A task posted at the
+// ordinary priority (a MessageChannel message) would wait behind the messages the page posted
+// before it, and React's scheduler posts one for the work it leaves until after the paint
+// (effects, the filter bar's deferred chips): the stamp would then count that work as the
+// key's. The browser's user-blocking tasks run ahead of those; without them, a message.
+const AFTER_PAINT = `(callback) => {
+  if (typeof scheduler !== "undefined" && typeof scheduler.postTask === "function") {
+    scheduler.postTask(callback, { priority: "user-blocking" });
+  } else {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = callback;
+    channel.port2.postMessage(null);
+  }
+}`;
+
 // Records, while it runs, the time of every key typed into the search box, and at every
 // frame what the menu shows: the field's text and a signature of the results (the section
 // title and the first rows' names), stamped just after the frame is painted. Only what is
 // shown counts: the screens under the menu stay in the page, hidden.
 const PROBE = `(() => {
   const CONTROLS = ${CONTROLS.toString()};
+  const afterPaint = ${AFTER_PAINT};
   const probe = { keys: [], frames: [], on: false };
   window.__menuProbe = probe;
   const shown = (element) => element.getClientRects().length > 0;
@@ -76,9 +92,7 @@ const PROBE = `(() => {
   const frame = () => {
     if (!probe.on) return;
     const seen = state();
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => probe.frames.push({ ...seen, at: performance.now() });
-    channel.port2.postMessage(null);
+    afterPaint(() => probe.frames.push({ ...seen, at: performance.now() }));
     requestAnimationFrame(frame);
   };
   probe.start = () => { probe.keys = []; probe.frames = []; probe.on = true; requestAnimationFrame(frame); };
@@ -276,15 +290,14 @@ async function measureTyping(browser: Browser, catalogueDir: string): Promise<Ty
 // A plain field that writes its text beside it on each key, stamped as the menu's frames are:
 // what any page costs from a key to its paint on this machine, the floor under the menu's figures.
 const FLOOR_PAGE = `<input id="field"><div id="echo"></div><script>
+  const afterPaint = ${AFTER_PAINT};
   const field = document.getElementById("field"), echo = document.getElementById("echo");
   field.addEventListener("input", () => { echo.textContent = field.value; });
   window.__floor = { keys: [], frames: [] };
   document.addEventListener("keydown", (event) => window.__floor.keys.push(event.timeStamp), true);
   const frame = () => {
     const seen = echo.textContent;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => window.__floor.frames.push({ value: seen, at: performance.now() });
-    channel.port2.postMessage(null);
+    afterPaint(() => window.__floor.frames.push({ value: seen, at: performance.now() }));
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -397,6 +410,14 @@ async function main(): Promise<void> {
     );
     console.log(
       `target at ${SYNTHETIC_SIZE.toLocaleString("en")} (p95 ≤ ${TARGETS.p95Frames} frames = ${ms(TARGETS.p95Frames * FRAME_MS)} ms, burst lag ≤ ${TARGETS.burstLag}): ${met ? "met" : "MISSED"}`,
+    );
+    // What the screen adds to what any page costs here, since the floor moves with the machine.
+    const floorP95 = quantile(floor, 0.95);
+    console.log(
+      `  over the floor at ${SYNTHETIC_SIZE.toLocaleString("en")}: median +${ms(median(large.latencies) - median(floor))} ms, p95 +${ms(quantile(large.latencies, 0.95) - floorP95)} ms` +
+        (floorP95 > TARGETS.p95Frames * FRAME_MS
+          ? `; the floor's own p95 (${ms(floorP95)} ms) is over the target on this machine`
+          : ""),
     );
     console.log("");
     const resetMedian = median(reset.resets);
