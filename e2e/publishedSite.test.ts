@@ -14,6 +14,7 @@ import { SIZED_PICTURE } from "../server/caching";
 import { ensureCompressedSiblings } from "../server/compression";
 import { DEMO_CATALOGUE_DIR } from "../server/demoCatalogue";
 import { sharedResponseHeaders } from "../server/responseHeaders";
+import { WEB_IMAGE_CACHE_NAME } from "../src/platform/web/webImageCache";
 import {
   collectProblems,
   launchBrowser,
@@ -108,12 +109,23 @@ const answeredSince = (from: number): LoggedRequest[] =>
   parseAccessLog(readFileSync(nginx!.accessLog, "utf8")).slice(from);
 const bytesOf = (requests: LoggedRequest[]) => requests.reduce((sum, r) => sum + r.bytes, 0);
 
+interface Picture {
+  path: string;
+  status: number;
+  /** Settles once the body has arrived (true) or the transfer was given up (false). */
+  arrived: Promise<boolean>;
+}
+
 /** Covers, a collection, its first cocktail, and back; the pictures' responses recorded. */
-async function walk(page: Page, pictures: { path: string; status: number }[]): Promise<void> {
+async function walk(page: Page, pictures: Picture[]): Promise<void> {
   page.on("response", (response) => {
     const { pathname } = new URL(response.url());
     if (pathname.startsWith("/images/"))
-      pictures.push({ path: pathname, status: response.status() });
+      pictures.push({
+        path: pathname,
+        status: response.status(),
+        arrived: response.finished().then((failure) => failure === null),
+      });
   });
   await page.goto(`${base}/`);
   await covers(page);
@@ -122,6 +134,27 @@ async function walk(page: Page, pictures: { path: string; status: number }[]): P
   await shownButton(page, first.name).click();
   await cocktail(page, first);
   expect(new URL(page.url()).pathname).toBe(`/cocktails/${first.key}`);
+}
+
+/**
+ * Resolves, with the paths of those given up on the way, once every other picture of `pictures`
+ * is in the app's picture store. The walk moves on as soon as a screen shows, so on a slow
+ * machine a picture may still be on its way, and a repeat visit begun then would rightly ask
+ * for it again.
+ */
+async function picturesKept(page: Page, pictures: Picture[]): Promise<Set<string>> {
+  const arrived = await Promise.all(pictures.map((p) => p.arrived));
+  const paths = pictures.filter((_, i) => arrived[i]).map((p) => p.path);
+  await page.waitForFunction(
+    async ({ name, paths }) => {
+      const store = await caches.open(name);
+      const kept = await Promise.all(paths.map((p) => store.match(new URL(p, location.href).href)));
+      return kept.every(Boolean);
+    },
+    { name: WEB_IMAGE_CACHE_NAME, paths },
+    { timeout: 30_000, polling: 100 },
+  );
+  return new Set(pictures.filter((p) => !paths.includes(p.path)).map((p) => p.path));
 }
 
 /** Resolves once the service worker controls the page and has kept the page. */
@@ -148,13 +181,17 @@ test("a first visit, a repeat visit and the app offline, all from nginx", async 
   context = await newPhoneContext(browser!);
   const page = await context.newPage();
   const problems = collectProblems(page);
-  const pictures: { path: string; status: number }[] = [];
+  const pictures: Picture[] = [];
   const before = answeredSince(0).length;
   await walk(page, pictures);
-  await workerReady(page);
+  const [, givenUp] = await Promise.all([workerReady(page), picturesKept(page, pictures)]);
   // Every picture the app asked for was one of its sized copies, and nginx had it.
   expect(pictures.length).toBeGreaterThan(0);
-  expect(pictures.filter((p) => !SIZED_PICTURE.test(p.path) || p.status !== 200)).toEqual([]);
+  expect(
+    pictures
+      .filter((p) => !SIZED_PICTURE.test(p.path) || p.status !== 200)
+      .map(({ path, status }) => ({ path, status })),
+  ).toEqual([]);
   const firstVisit = answeredSince(before);
 
   // The same walk again: the hashed and sized files come from the browser's caches, and only
@@ -163,7 +200,7 @@ test("a first visit, a repeat visit and the app offline, all from nginx", async 
   const repeat = answeredSince(0).length;
   await walk(again, []);
   const second = answeredSince(repeat);
-  expect(second.filter((r) => r.status !== 304)).toEqual([]);
+  expect(second.filter((r) => r.status !== 304 && !givenUp.has(r.path))).toEqual([]);
   const kinds = (requests: LoggedRequest[]) =>
     ["/static/", "/images/"].map((top) => bytesOf(requests.filter((r) => r.path.startsWith(top))));
   const [data, images] = kinds(firstVisit);

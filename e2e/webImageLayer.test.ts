@@ -74,6 +74,44 @@ test("a URL lives while any view holds it and goes with the last one", async () 
   expect(await page.evaluate(() => window.imageHarness.filedObjectUrls())).toBe(0);
 });
 
+describe("where Chromium refuses to decode a picture ahead, as it does once its budget is spent", () => {
+  beforeEach(async () => {
+    // The first decode of each source is refused the way Chromium refuses it.
+    await page.evaluate(() => {
+      const refused = new Set<string>();
+      const decode = HTMLImageElement.prototype.decode;
+      HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+        if (refused.has(this.src)) return decode.call(this);
+        refused.add(this.src);
+        return decode
+          .call(this)
+          .then(() =>
+            Promise.reject(
+              new DOMException("The source image cannot be decoded.", "EncodingError"),
+            ),
+          );
+      };
+    });
+  });
+
+  test.each([
+    ["a sound picture is shown and kept", undefined, "ready"],
+    ["bytes that are no picture still fail", { status: 200 }, "failed"],
+  ])("%s", async (_, fault, result) => {
+    const path = SIZED;
+    if (fault) seed.server.faults.set(`/${path}`, fault);
+    const outcome = await load(path);
+    expect(outcome).toMatchObject(result === "ready" ? { result, width: 720 } : { result });
+    expect(
+      await page.evaluate(
+        (name) => window.imageHarness.cachedAddresses(name),
+        WEB_IMAGE_CACHE_NAME,
+      ),
+    ).toEqual(result === "ready" ? [address(path)] : []);
+    expect(problems).toEqual({ pageErrors: [], consoleErrors: [] });
+  });
+});
+
 test.each([
   ["a missing picture", "images/cocktails/_/missing.720.jpg", undefined],
   ["a width the server does not offer", "images/cocktails/_/americano.721.jpg", undefined],

@@ -191,11 +191,26 @@ export class WebImageLoader {
   }
 }
 
-/** Decodes through an image element, which the browser then shows from its decoded copy. */
-function decodeInImage(url: string): Promise<void> {
+/**
+ * Decodes through an image element, which the browser then shows from its decoded copy; rejects
+ * only for bytes that are no picture. Chromium also refuses `decode()` for sound pictures when
+ * its budget for decoded pictures is spent (several large ones at once, on a busy machine);
+ * such a picture still loads with its size, and the element decodes it when it is drawn.
+ */
+async function decodeInImage(url: string): Promise<void> {
   const image = new Image();
   image.src = url;
-  return image.decode();
+  try {
+    await image.decode();
+  } catch (refusal) {
+    if (!image.complete) {
+      await new Promise((settle) => {
+        image.onload = settle;
+        image.onerror = settle;
+      });
+    }
+    if (image.naturalWidth === 0) throw refusal;
+  }
 }
 
 const pageCaches = () => (typeof caches === "undefined" ? undefined : caches);
