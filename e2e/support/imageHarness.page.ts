@@ -28,10 +28,15 @@ URL.revokeObjectURL = (url: string) => {
 const loads = new Map<number, ImageLoad>();
 let nextId = 0;
 
+/** The width of the picture at `url`, from its load rather than `decode()`, which Chromium may
+ * refuse for a sound picture. */
 async function widthOf(url: string): Promise<number> {
   const image = new Image();
-  image.src = url;
-  await image.decode();
+  await new Promise((resolve, reject) => {
+    image.onload = resolve;
+    image.onerror = reject;
+    image.src = url;
+  });
   return image.naturalWidth;
 }
 
